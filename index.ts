@@ -1,0 +1,14 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { AppIdentity } from '@/config';
+import { RootView } from '@/core/views/RootView';
+import { initLanguage } from '@/i18n';
+import { locale } from '@/platform/locale';
+
+// The language is chosen once, before any view exists.
+initLanguage(locale.preferredLanguageTags());
+
+AppRegistry.registerComponent(AppIdentity.registryName, () => RootView);
+// Expo's native shells and the web page start the component registered as "main".
+registerRootComponent(RootView);

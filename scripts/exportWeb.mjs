@@ -1,0 +1,15 @@
+// Exports the web build into the given folder, pointed at the given platform server.
+import { spawnSync } from 'node:child_process';
+
+const [outDir = 'dist', apiUrl] = process.argv.slice(2);
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+if (apiUrl) {
+  env.EXPO_PUBLIC_API_URL = apiUrl;
+  env.EXPO_PUBLIC_CONNECTIVITY_URL ??= `${apiUrl}/`;
+}
+env.EXPO_PUBLIC_KITS ??= 'simulator';
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,52 @@
+// Everything a change must pass: types, lint, Jest, the web export and the browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const E2E_SIM_PORT = process.env.E2E_SIM_PORT ?? '4010';
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+const steps = [
+  ['type-check', 'npx', ['tsc', '--noEmit']],
+  ['type-check simulator', 'npx', ['tsc', '--noEmit', '-p', 'simulator']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']],
+  ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
+  ['browser tests', 'npx', ['playwright', 'test']],
+];
+
+const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' };
+let failed = null;
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  console.log(`=== ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`);
+  if (result.status !== 0) {
+    failed = name;
+    break;
+  }
+}
+
+function counts() {
+  let passed = 0;
+  let failedTests = 0;
+  if (existsSync('test-results/jest.json')) {
+    const jest = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+    passed += jest.numPassedTests ?? 0;
+    failedTests += jest.numFailedTests ?? 0;
+  }
+  if (existsSync('test-results/playwright.json')) {
+    const pw = JSON.parse(readFileSync('test-results/playwright.json', 'utf8'));
+    passed += pw.stats?.expected ?? 0;
+    failedTests += (pw.stats?.unexpected ?? 0) + (pw.stats?.flaky ?? 0);
+  }
+  return { passed, failedTests };
+}
+
+const { passed, failedTests } = counts();
+if (failed) console.log(`\nnpm test failed at: ${failed}`);
+console.log(`tests: ${passed} passed, ${failedTests} failed`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,4 @@
+export * from './errors';
+export * from './httpService';
+export * from './promiseTimeout';
+export * from './client';

@@ -1,0 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The build's own pictures, drawn by scripts/drawPictures.mjs.
+export const pictures = {
+  loginBackground: require('./pictures/background.png'),
+  splash: require('./pictures/splash.png'),
+  logo: require('./pictures/logo.png'),
+};

@@ -1,0 +1,32 @@
+import { navigationActions } from '@/navigation/navigationActions';
+import { NavigationActions } from '@/navigation/navState';
+
+import type { AppThunk } from './base/appTypes';
+import { miscActions } from './base/misc';
+import { spinnerActions } from './base/spinner';
+import { isDeepLinkSeen } from './deepLinkSeen';
+
+/**
+ * Returning to the foreground: after a "RELOAD" behaviour (and no link handled in this process) the
+ * splash screen decides afresh; an "IDLE" behaviour turns into "RELOAD"; otherwise nothing.
+ */
+export function foregroundRule(): AppThunk<void> {
+  return (dispatch, getState) => {
+    const behaviour = getState().misc.misc?.backgroundBehaviour;
+    if (!isDeepLinkSeen() && behaviour === 'RELOAD') {
+      dispatch(spinnerActions.hideSpinner());
+      dispatch(navigationActions.toSplash());
+    } else if (behaviour === 'IDLE') {
+      dispatch(miscActions.changeBackgroundBehavior('RELOAD'));
+    }
+  };
+}
+
+/** The hardware back button: consumed anywhere but on the splash screen (root index 0). */
+export function backButtonRule(): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    if (getState().nav.index === 0) return false;
+    dispatch(NavigationActions.back());
+    return true;
+  };
+}

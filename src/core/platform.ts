@@ -1,0 +1,17 @@
+import type { FetchLike } from '@/api/client';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+
+/**
+ * Everything the app logic needs of the phone, handed to the store and from there to services and
+ * asynchronous actions. Tests build one with real HTTP, in-memory storage and a controllable clock.
+ */
+export interface AppPlatform {
+  os: 'ios' | 'android' | 'web';
+  fetch: FetchLike;
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  clock: { now(): number };
+  /** Opens an outside address (browser, dialler); resolves false when it cannot be opened. */
+  openURL(url: string): Promise<boolean>;
+}

@@ -1,0 +1,48 @@
+import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
+
+import type { AppDispatch, RootState, ThunkExtra } from './base/appTypes';
+import { createNavigationMiddleware, createThunkRunner, type NavListener } from './middleware';
+import type { AppPlatform } from './platform';
+import { reducers } from './reducers';
+import { createServices } from './services';
+import { passThroughMiddleware } from './tokenMiddleware';
+
+export interface CreateAppStoreOptions {
+  platform: AppPlatform;
+  preloadedState?: Partial<RootState>;
+  /** The token middleware, first in the chain. */
+  tokenMiddleware?: Middleware;
+  /** Extra middleware after the app's own (tests record plain actions with it). */
+  observers?: Middleware[];
+}
+
+const rootReducer = combineReducers(reducers);
+
+export function createAppStore({ platform, preloadedState, tokenMiddleware, observers = [] }: CreateAppStoreOptions) {
+  const extra: ThunkExtra = { services: createServices(platform), platform };
+  const navListeners = new Set<NavListener>();
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: () =>
+      new Tuple(
+        tokenMiddleware ?? passThroughMiddleware,
+        createThunkRunner(extra),
+        createNavigationMiddleware(navListeners),
+        ...observers,
+      ),
+    devTools: false,
+  });
+  return Object.assign(store, {
+    dispatch: store.dispatch as AppDispatch,
+    extra,
+    /** Called with the new navigation state after each change of `nav`. */
+    onNavigationChange(listener: NavListener) {
+      navListeners.add(listener);
+      return () => navListeners.delete(listener);
+    },
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,0 +1,70 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { pictures } from '@/config/pictures';
+import { createDevicePlatform } from '@/platform/appPlatform';
+import { lifecycle } from '@/platform/lifecycle';
+import { DialogHost } from '@/ui/DialogHost';
+
+import { readSnapshot, writeSnapshot } from '../snapshot';
+import { createAppStore, type AppStore } from '../store';
+import { AppView } from './AppView';
+import { ConnectivityMonitor } from './ConnectivityMonitor';
+
+/** Restores the saved snapshot, then shows the app; saves the snapshot each time the app is hidden. */
+export function RootView() {
+  const [platform] = useState(createDevicePlatform);
+  const [store, setStore] = useState<AppStore>(() => createAppStore({ platform }));
+  // Loading from the first display on: no screen (and so no splash decision) runs on the default store.
+  const [isStoreLoading, setStoreLoading] = useState(true);
+  const storeRef = useRef(store);
+  storeRef.current = store;
+
+  useEffect(() => {
+    const off = lifecycle.onAppStateChange((state) => {
+      if (state === 'background') void writeSnapshot(platform, storeRef.current.getState());
+    });
+    let cancelled = false;
+    readSnapshot(platform)
+      .then((preloadedState) => {
+        if (!cancelled && preloadedState) setStore(createAppStore({ platform, preloadedState }));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (!cancelled) setStoreLoading(false);
+      });
+    return () => {
+      cancelled = true;
+      off();
+    };
+  }, [platform]);
+
+  if (isStoreLoading) {
+    return <ImageBackground source={pictures.loginBackground} style={styles.fill} resizeMode="cover" testID="root-loading" />;
+  }
+  return (
+    <View style={styles.fill}>
+      <Provider store={store}>
+        <ConnectivityMonitor>
+          <SafeAreaProvider>
+            <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+              <View style={styles.white}>
+                <StatusBar style="dark" />
+                <AppView store={store} />
+                <DialogHost />
+              </View>
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </ConnectivityMonitor>
+      </Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,3 @@
+export * from './routes';
+export * from './navState';
+export * from './navigationActions';

@@ -1,0 +1,235 @@
+import type { AnyAction } from '@/core/base/types';
+
+import { ROOT_NAVIGATOR, type NavigatorDef, type RouteDef } from './routes';
+
+export type NavParams = Record<string, unknown>;
+
+/** A route; when it holds a navigator, also that navigator's routes and active index. */
+export interface NavRoute {
+  key: string;
+  routeName: string;
+  params?: NavParams;
+  index?: number;
+  routes?: NavRoute[];
+  isDrawerOpen?: boolean;
+}
+
+export type NavState = NavRoute & { index: number; routes: NavRoute[] };
+
+export const navConstants = {
+  NAVIGATE: 'Navigation/NAVIGATE',
+  BACK: 'Navigation/BACK',
+  OPEN_DRAWER: 'Navigation/OPEN_DRAWER',
+  CLOSE_DRAWER: 'Navigation/CLOSE_DRAWER',
+  TOGGLE_DRAWER: 'Navigation/TOGGLE_DRAWER',
+} as const;
+
+export interface NavigateAction {
+  type: typeof navConstants.NAVIGATE;
+  routeName: string;
+  params?: NavParams;
+  action?: NavigateAction;
+}
+
+/** The navigation primitives: plain actions handled by the `nav` slice. */
+export const NavigationActions = {
+  navigate: (routeName: string, params?: NavParams, action?: NavigateAction): NavigateAction => ({
+    type: navConstants.NAVIGATE,
+    routeName,
+    ...(params !== undefined ? { params } : {}),
+    ...(action !== undefined ? { action } : {}),
+  }),
+  back: () => ({ type: navConstants.BACK }),
+  openDrawer: () => ({ type: navConstants.OPEN_DRAWER }),
+  closeDrawer: () => ({ type: navConstants.CLOSE_DRAWER }),
+  toggleDrawer: () => ({ type: navConstants.TOGGLE_DRAWER }),
+};
+
+function initialRoute(def: RouteDef, key: string, params?: NavParams): NavRoute {
+  const route: NavRoute = { key, routeName: def.name };
+  if (params !== undefined) route.params = params;
+  if (def.navigator) Object.assign(route, initialNavigatorState(def.navigator, key));
+  return route;
+}
+
+function initialNavigatorState(nav: NavigatorDef, key: string): Pick<NavRoute, 'index' | 'routes' | 'isDrawerOpen'> {
+  if (nav.kind === 'stack') {
+    const def = nav.routes.find((r) => r.name === nav.initial) as RouteDef;
+    return { index: 0, routes: [initialRoute(def, `${key}/${def.name}#0`)] };
+  }
+  const routes = nav.routes.map((def) => initialRoute(def, `${key}/${def.name}`));
+  const state: Pick<NavRoute, 'index' | 'routes' | 'isDrawerOpen'> = {
+    index: nav.routes.findIndex((r) => r.name === nav.initial),
+    routes,
+  };
+  if (nav.kind === 'drawer') state.isDrawerOpen = false;
+  return state;
+}
+
+export function initialNavState(): NavState {
+  return { key: 'root', routeName: 'root', ...initialNavigatorState(ROOT_NAVIGATOR, 'root') } as NavState;
+}
+
+function withParams(route: NavRoute, params?: NavParams): NavRoute {
+  return params === undefined ? route : { ...route, params: { ...route.params, ...params } };
+}
+
+function containsRoute(nav: NavigatorDef, routeName: string): boolean {
+  return nav.routes.some((r) => r.name === routeName || (r.navigator ? containsRoute(r.navigator, routeName) : false));
+}
+
+/** Applies a navigate inside `node` (a navigator described by `def`); null when the route is not there. */
+function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): NavRoute | null {
+  const routes = node.routes as NavRoute[];
+  const index = node.index as number;
+  const at = def.routes.findIndex((r) => r.name === action.routeName);
+
+  const enter = (route: NavRoute, routeDef: RouteDef): NavRoute => {
+    let next = withParams(route, action.params);
+    if (action.action && routeDef.navigator) {
+      next = navigateIn(next, routeDef.navigator, action.action) ?? next;
+    }
+    return next;
+  };
+  const closeDrawer = (state: NavRoute): NavRoute => (def.kind === 'drawer' ? { ...state, isDrawerOpen: false } : state);
+
+  if (at >= 0) {
+    const routeDef = def.routes[at];
+    if (def.kind === 'stack') {
+      let existing = -1;
+      for (let i = routes.length - 1; i >= 0; i--) {
+        if (routes[i].routeName === action.routeName) {
+          existing = i;
+          break;
+        }
+      }
+      if (existing >= 0) {
+        const kept = routes.slice(0, existing + 1);
+        kept[existing] = enter(kept[existing], routeDef);
+        return { ...node, index: existing, routes: kept };
+      }
+      const fresh = initialRoute(routeDef, `${node.key}/${routeDef.name}#${routes.length}`);
+      return { ...node, index: routes.length, routes: [...routes, enter(fresh, routeDef)] };
+    }
+    const next = routes.slice();
+    next[at] = enter(routes[at], routeDef);
+    return closeDrawer({ ...node, index: at, routes: next });
+  }
+
+  // Not a direct child: look inside the active child first, then the others.
+  const order = def.kind === 'stack' ? [index] : [index, ...routes.map((_, i) => i).filter((i) => i !== index)];
+  for (const i of order) {
+    const child = routes[i];
+    const childDef = def.routes.find((r) => r.name === child.routeName);
+    if (!childDef?.navigator) continue;
+    const handled = navigateIn(child, childDef.navigator, action);
+    if (handled) {
+      const next = routes.slice();
+      next[i] = handled;
+      return closeDrawer({ ...node, index: i, routes: next });
+    }
+  }
+  if (def.kind === 'stack') {
+    // A stack route holding a navigator that has the target: push it and navigate inside.
+    const holder = def.routes.find((r) => r.navigator && containsRoute(r.navigator, action.routeName));
+    if (holder?.navigator) {
+      const fresh = initialRoute(holder, `${node.key}/${holder.name}#${routes.length}`);
+      const inner = navigateIn(fresh, holder.navigator, action);
+      if (inner) return { ...node, index: routes.length, routes: [...routes, inner] };
+    }
+  }
+  return null;
+}
+
+const ROOT_BACK_TARGETS: Record<string, string> = {
+  loginScreen: 'authScreen',
+  signupScreen: 'authScreen',
+  forgottenPasswordScreen: 'authScreen',
+  newsScreenURL: 'DrawerStack',
+  artistScreenURL: 'DrawerStack',
+  articleScreenURL: 'DrawerStack',
+  barcodeScreenURL: 'DrawerStack',
+};
+
+/**
+ * Back: close an open drawer; else pop the deepest active stack that has more than one screen; else
+ * return a drawer or tab set to its first route; at the root, leave the sign-in forms for the auth
+ * screen and a screen opened by a link for the drawer. Anything else is left as it is.
+ */
+function backIn(node: NavRoute, def: NavigatorDef): NavRoute | null {
+  if (def.kind === 'drawer' && node.isDrawerOpen) return { ...node, isDrawerOpen: false };
+  const routes = node.routes as NavRoute[];
+  const index = node.index as number;
+  const child = routes[index];
+  const childDef = def.routes.find((r) => r.name === child.routeName);
+  if (childDef?.navigator) {
+    const handled = backIn(child, childDef.navigator);
+    if (handled) {
+      const next = routes.slice();
+      next[index] = handled;
+      return { ...node, routes: next };
+    }
+  }
+  if (def.kind === 'stack' && routes.length > 1) {
+    return { ...node, index: routes.length - 2, routes: routes.slice(0, -1) };
+  }
+  if (def.kind === 'drawer' || def.kind === 'tabs') {
+    const initial = def.routes.findIndex((r) => r.name === def.initial);
+    if (index !== initial) return { ...node, index: initial };
+  }
+  return null;
+}
+
+function setDrawer(node: NavRoute, def: NavigatorDef, open: (was: boolean) => boolean): NavRoute | null {
+  if (def.kind === 'drawer') return { ...node, isDrawerOpen: open(Boolean(node.isDrawerOpen)) };
+  const routes = node.routes as NavRoute[];
+  const index = node.index as number;
+  const childDef = def.routes.find((r) => r.name === routes[index].routeName);
+  if (!childDef?.navigator) return null;
+  const handled = setDrawer(routes[index], childDef.navigator, open);
+  if (!handled) return null;
+  const next = routes.slice();
+  next[index] = handled;
+  return { ...node, routes: next };
+}
+
+/** The `nav` slice: a pure router over the screen tree. */
+export function nav(state: NavState = initialNavState(), action: AnyAction): NavState {
+  switch (action.type) {
+    case navConstants.NAVIGATE: {
+      if (typeof action.routeName !== 'string') return state;
+      return (navigateIn(state, ROOT_NAVIGATOR, action as unknown as NavigateAction) as NavState) ?? state;
+    }
+    case navConstants.BACK: {
+      const handled = backIn(state, ROOT_NAVIGATOR);
+      if (handled) return handled as NavState;
+      const target = ROOT_BACK_TARGETS[state.routes[state.index].routeName];
+      if (!target) return state;
+      return { ...state, index: state.routes.findIndex((r) => r.routeName === target) };
+    }
+    case navConstants.OPEN_DRAWER:
+      return (setDrawer(state, ROOT_NAVIGATOR, () => true) as NavState) ?? state;
+    case navConstants.CLOSE_DRAWER:
+      return (setDrawer(state, ROOT_NAVIGATOR, () => false) as NavState) ?? state;
+    case navConstants.TOGGLE_DRAWER:
+      return (setDrawer(state, ROOT_NAVIGATOR, (was) => !was) as NavState) ?? state;
+    default:
+      return state;
+  }
+}
+
+/** The chain of active routes from the root's child down to the screen that shows. */
+export function activeRoutePath(state: NavRoute): NavRoute[] {
+  const path: NavRoute[] = [];
+  let node: NavRoute | undefined = state;
+  while (node?.routes && node.index !== undefined) {
+    node = node.routes[node.index];
+    if (node) path.push(node);
+  }
+  return path;
+}
+
+export function activeRouteName(state: NavRoute): string {
+  const path = activeRoutePath(state);
+  return path.length ? path[path.length - 1].routeName : state.routeName;
+}

@@ -1,0 +1,143 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { theme } from '@/ui/theme';
+
+import { NavigationActions, type NavParams, type NavRoute } from '../navState';
+import type { NavigatorDef, RouteDef } from '../routes';
+import type { ScreenNavigation } from '../screenProps';
+import { DrawerMenu } from './DrawerMenu';
+import { Placeholder } from './Placeholder';
+import { screenMap } from './screenMap';
+
+type Dispatch = (action: { type: string }) => unknown;
+
+function buildNavigation(route: NavRoute, dispatch: Dispatch, focused: boolean): ScreenNavigation {
+  return {
+    state: { key: route.key, routeName: route.routeName, params: route.params },
+    navigate: (routeName: string, params?: NavParams) => dispatch(NavigationActions.navigate(routeName, params)),
+    goBack: () => dispatch(NavigationActions.back()),
+    getParam: <T,>(name: string, fallback?: T) =>
+      (route.params && name in route.params ? route.params[name] : fallback) as T,
+    openDrawer: () => dispatch(NavigationActions.openDrawer()),
+    toggleDrawer: () => dispatch(NavigationActions.toggleDrawer()),
+    isFocused: () => focused,
+  };
+}
+
+interface RouteViewProps {
+  route: NavRoute;
+  def: RouteDef;
+  focused: boolean;
+  parent?: ScreenNavigation;
+}
+
+function RouteView({ route, def, focused, parent }: RouteViewProps) {
+  const dispatch = useDispatch() as Dispatch;
+  const navigation = useMemo(() => buildNavigation(route, dispatch, focused), [route, dispatch, focused]);
+  if (def.navigator) {
+    return <NavigatorView node={route} def={def.navigator} focused={focused} navigation={navigation} />;
+  }
+  const Screen = screenMap[route.routeName] ?? Placeholder;
+  return <Screen navigation={navigation} parentNavigation={parent} />;
+}
+
+const TAB_ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  tabLive: 'newspaper-variant-outline',
+  tabTwitter: 'twitter',
+  tabFacebook: 'facebook',
+  tabInstagram: 'instagram',
+};
+
+interface NavigatorViewProps {
+  node: NavRoute;
+  def: NavigatorDef;
+  focused: boolean;
+  navigation?: ScreenNavigation;
+}
+
+export function NavigatorView({ node, def, focused, navigation }: NavigatorViewProps) {
+  const dispatch = useDispatch() as Dispatch;
+  const routes = node.routes ?? [];
+  const index = node.index ?? 0;
+  const defOf = (route: NavRoute) => def.routes.find((r) => r.name === route.routeName) as RouteDef;
+
+  if (def.kind === 'stack') {
+    // Screens under the top stay mounted (hidden) so that going back finds them as they were.
+    return (
+      <View style={styles.fill}>
+        {routes.map((route, i) => (
+          <View key={route.key} style={[styles.fill, i !== index && styles.hidden]}>
+            <RouteView route={route} def={defOf(route)} focused={focused && i === index} parent={navigation} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  const active = routes[index];
+  const content = active ? (
+    <RouteView key={active.key} route={active} def={defOf(active)} focused={focused} parent={navigation} />
+  ) : null;
+
+  if (def.kind === 'tabs') {
+    return (
+      <View style={styles.fill}>
+        <View style={styles.fill}>{content}</View>
+        <View style={styles.tabBar} testID="tab-bar">
+          {def.routes.map((tab, i) => (
+            <Pressable
+              key={tab.name}
+              testID={`tab-${tab.name}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.name}
+              accessibilityState={{ selected: i === index }}
+              style={styles.tab}
+              onPress={() => dispatch(NavigationActions.navigate(tab.name))}
+            >
+              <MaterialCommunityIcons
+                name={TAB_ICONS[tab.name] ?? 'circle'}
+                size={26}
+                color={i === index ? theme.dark2 : theme.light}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  if (def.kind === 'drawer') {
+    return (
+      <View style={styles.fill}>
+        {content}
+        {node.isDrawerOpen ? (
+          <View style={StyleSheet.absoluteFill} testID="drawer">
+            <Pressable
+              testID="drawer-backdrop"
+              accessibilityLabel="Close menu"
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              onPress={() => dispatch(NavigationActions.closeDrawer())}
+            />
+            <View style={styles.drawer}>
+              <DrawerMenu />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  return content;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  tabBar: { flexDirection: 'row', height: 52, backgroundColor: theme.dark1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 100, backgroundColor: theme.dark1 },
+});

@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+import type { AppPlatform } from '@/core/platform';
+
+import { linking } from './linking';
+import { createSecureStorage } from './secureStorage';
+import { createKeyValueStorage } from './storage';
+
+/** The phone's (or browser's) own adapters. */
+export function createDevicePlatform(): AppPlatform {
+  return {
+    os: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web',
+    fetch: (input, init) => fetch(input, init),
+    storage: createKeyValueStorage(),
+    secureStorage: createSecureStorage(),
+    clock: { now: () => Date.now() },
+    openURL: (url) => linking.openURL(url),
+  };
+}

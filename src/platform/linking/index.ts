@@ -1,0 +1,15 @@
+import type { LinkingPlatform } from './types';
+
+export type { LinkingPlatform } from './types';
+
+export const linking: LinkingPlatform = {
+  async getInitialURL() {
+    return null;
+  },
+  onURL() {
+    return () => undefined;
+  },
+  async openURL() {
+    return false;
+  },
+};

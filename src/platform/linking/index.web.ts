@@ -1,0 +1,32 @@
+import type { LinkingPlatform } from './types';
+
+export type { LinkingPlatform } from './types';
+
+/**
+ * In the browser the app's own address stands for a link: /news/12 on the app's origin reaches the
+ * link handler as ostravel://news/12.
+ */
+export function pageLink(location: Pick<Location, 'pathname'>): string | null {
+  const pathname = location.pathname.replace(/\/+$/, '');
+  if (pathname === '' || pathname === '/index.html') return null;
+  return `ostravel:/${pathname}`;
+}
+
+export const linking = {
+  async getInitialURL() {
+    return pageLink(window.location);
+  },
+  onURL() {
+    return () => undefined;
+  },
+  async openURL(url) {
+    if (!/^(https?:|mailto:|tel:|telprompt:)/i.test(url)) return false;
+    if (/^(tel|telprompt):/i.test(url)) {
+      window.location.href = url.replace(/^telprompt:/i, 'tel:');
+      return true;
+    }
+    // With noopener the browser returns no window handle, so the open cannot be confirmed.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+} satisfies LinkingPlatform;

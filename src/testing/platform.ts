@@ -1,0 +1,47 @@
+import type { AppPlatform } from '@/core/platform';
+import { createMemoryStorage } from '@/platform/storage/memory';
+
+export interface TestClock {
+  now(): number;
+  set(ms: number): void;
+  advance(ms: number): void;
+}
+
+export function createTestClock(start = Date.UTC(2026, 6, 10, 12, 0, 0)): TestClock {
+  let current = start;
+  return {
+    now: () => current,
+    set: (ms) => {
+      current = ms;
+    },
+    advance: (ms) => {
+      current += ms;
+    },
+  };
+}
+
+export type TestPlatform = AppPlatform & {
+  storage: ReturnType<typeof createMemoryStorage>;
+  secureStorage: ReturnType<typeof createMemoryStorage>;
+  clock: TestClock;
+  /** Addresses the app asked the phone to open. */
+  opened: string[];
+};
+
+/** Real HTTP (Node's fetch), in-memory storage and a clock the test controls. */
+export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  const opened: string[] = [];
+  return {
+    os: 'android',
+    fetch: (input, init) => fetch(input, init),
+    storage: createMemoryStorage(),
+    secureStorage: createMemoryStorage(),
+    clock: createTestClock(),
+    opened,
+    openURL: async (url) => {
+      opened.push(url);
+      return true;
+    },
+    ...overrides,
+  };
+}
