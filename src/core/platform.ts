@@ -12,6 +12,8 @@ export interface AppPlatform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   clock: { now(): number };
+  /** The platform server's base URL when it is not the build's (tests point it at a simulator). */
+  apiUrl?: string;
   /** Opens an outside address (browser, dialler); resolves false when it cannot be opened. */
   openURL(url: string): Promise<boolean>;
 }

@@ -9,6 +9,7 @@ export const TOKEN_KEY = '@UserStore:token';
 export function createServices(platform: AppPlatform) {
   const api: ApiClient = createApiClient({
     fetch: platform.fetch,
+    apiUrl: platform.apiUrl,
     readToken: () => platform.secureStorage.getItem(TOKEN_KEY),
   });
   return { api };

@@ -1,0 +1,25 @@
+import { E2E_SIM_URL } from './ports';
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${E2E_SIM_URL}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`simulator ${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** Drives the simulator that the browser tests' web build talks to. */
+export const sim = {
+  url: E2E_SIM_URL,
+  reset: (seed?: string) => control('POST', 'reset', seed === undefined ? {} : { seed }),
+  setClock: (body: { now?: number; offsetMs?: number }) => control('POST', 'clock', body),
+  fault: (fault: Record<string, unknown>) => control('POST', 'faults', fault),
+  clearFaults: () => control('DELETE', 'faults'),
+  log: () => control('GET', 'log') as Promise<{ method: string; path: string; headers: Record<string, string> }[]>,
+  clearLog: () => control('DELETE', 'log'),
+  users: () => control('GET', 'users'),
+  api: (path: string, init?: RequestInit) => fetch(`${E2E_SIM_URL}/api/v2019-01${path}`, init),
+};
