@@ -1,0 +1,234 @@
+import { DEFAULT_API_KEY } from './index';
+import {
+  API,
+  FESTIVAL,
+  call,
+  form,
+  login,
+  privateCall,
+  publicGet,
+  tokenOf,
+  useSimulator,
+} from './testUtils';
+
+function control(
+  sim: ReturnType<ReturnType<typeof useSimulator>>,
+  method: string,
+  name: string,
+  body?: unknown,
+) {
+  return call(sim, `/__sim/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('fault injection', () => {
+  const sim = useSimulator();
+  beforeEach(() => sim().reset());
+
+  it('drops the connection without an answer', async () => {
+    await control(sim(), 'POST', 'faults', {
+      method: 'GET',
+      path: `${API}/projects/161/stages`,
+      drop: true,
+    });
+    await expect(publicGet(sim(), '/projects/161/stages?page=1&limit=1000')).rejects.toThrow();
+    expect((await publicGet(sim(), '/projects/161/artists?page=1&limit=1000')).status).toBe(200);
+  });
+
+  it('sends a body that is not JSON, with status 200 unless told otherwise', async () => {
+    await control(sim(), 'POST', 'faults', {
+      path: `${API}/projects/161/contentnews`,
+      malformed: true,
+    });
+    await control(sim(), 'POST', 'faults', {
+      path: `${API}/contentnews/*`,
+      malformed: true,
+      status: 500,
+    });
+    const list = await fetch(`${sim().url}${API}/projects/161/contentnews?page=1&limit=1000`, {
+      headers: { apikey: DEFAULT_API_KEY },
+    });
+    expect(list.status).toBe(200);
+    await expect(list.json()).rejects.toThrow();
+    const one = await publicGet(sim(), '/contentnews/701');
+    expect(one.status).toBe(500);
+    expect(one.body).toBeUndefined();
+  });
+
+  it('answers a chosen status and body, for the given number of times only', async () => {
+    await control(sim(), 'POST', 'faults', {
+      method: 'GET',
+      path: `${API}/projects/*/artists`,
+      status: 503,
+      body: { message: 'Maintenance' },
+      times: 1,
+    });
+    const failed = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    const next = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    expect([failed.status, failed.body.message]).toEqual([503, 'Maintenance']);
+    expect(next.status).toBe(200);
+  });
+
+  it('matches the method, so a fault on POST leaves GET alone', async () => {
+    await control(sim(), 'POST', 'faults', {
+      method: 'POST',
+      path: `${API}/self/favorites`,
+      status: 500,
+    });
+    const token = await tokenOf(sim(), FESTIVAL);
+    expect((await privateCall(sim(), token, '/self/favorites')).status).toBe(200);
+    expect(
+      (
+        await privateCall(sim(), token, '/self/favorites', {
+          method: 'POST',
+          body: { artist: 210 },
+        })
+      ).status,
+    ).toBe(500);
+  });
+
+  it('delays an answer and then serves it normally', async () => {
+    await control(sim(), 'POST', 'faults', { path: '/', delayMs: 150 });
+    const started = Date.now();
+    const answer = await call(sim(), '/', { method: 'HEAD' });
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('is cleared by DELETE and by a reset', async () => {
+    await control(sim(), 'POST', 'faults', { path: '*', status: 500 });
+    await control(sim(), 'DELETE', 'faults');
+    expect((await publicGet(sim(), '/projects/161')).status).toBe(200);
+    await control(sim(), 'POST', 'faults', { path: '*', status: 500 });
+    await control(sim(), 'POST', 'reset', {});
+    expect((await publicGet(sim(), '/projects/161')).status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 500 }, 'path'],
+    [{ path: '/x', status: 42 }, 'status'],
+    [{ path: '/x', times: 0 }, 'times'],
+    [{ path: '/x', method: 'GET /x' }, 'method'],
+  ])('refuses the fault %o with a message about %s', async (fault, word) => {
+    const answer = await control(sim(), 'POST', 'faults', fault);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain(word);
+  });
+});
+
+describe('request log', () => {
+  const sim = useSimulator();
+  beforeEach(() => sim().reset());
+
+  it('keeps method, path, query, headers, raw and parsed body, and leaves out the controls', async () => {
+    await login(sim(), FESTIVAL.username, FESTIVAL.password!);
+    await publicGet(sim(), '/projects/161/lineups?page=1&limit=1000&isConfirmed=1');
+    const log = (await control(sim(), 'GET', 'log')).body.data;
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: `${API}/login_check`,
+      rawBody: form({ _username: FESTIVAL.username, _password: FESTIVAL.password! }),
+      body: { _username: FESTIVAL.username, _password: FESTIVAL.password },
+    });
+    expect(log[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(log[1].query).toEqual({ page: '1', limit: '1000', isConfirmed: '1' });
+    expect(log[1].headers.apikey).toBe(DEFAULT_API_KEY);
+    expect(log[1].time).toEqual(expect.any(Number));
+  });
+
+  it('filters by path pattern and method, and empties on DELETE', async () => {
+    await publicGet(sim(), '/projects/161');
+    await publicGet(sim(), '/projects/161/stages');
+    const stages = await call(
+      sim(),
+      `/__sim/log?path=${encodeURIComponent('*/stages')}&method=get`,
+    );
+    expect(stages.body.data.map((e: { path: string }) => e.path)).toEqual([
+      `${API}/projects/161/stages`,
+    ]);
+    await control(sim(), 'DELETE', 'log');
+    expect((await control(sim(), 'GET', 'log')).body.data).toEqual([]);
+  });
+});
+
+describe('reset, clock and users', () => {
+  const sim = useSimulator();
+  beforeEach(() => {
+    sim().setClock({ offsetMs: 0 });
+    sim().reset('ostravel');
+  });
+
+  it('brings back the seed data after changes', async () => {
+    const token = await tokenOf(sim(), FESTIVAL);
+    const before = (await privateCall(sim(), token, '/self/favorites')).body.data;
+    await privateCall(sim(), token, `/favorites/${before[0].id}`, { method: 'DELETE' });
+    await control(sim(), 'POST', 'reset', {});
+    const again = await tokenOf(sim(), FESTIVAL);
+    expect((await privateCall(sim(), again, '/self/favorites')).body.data).toEqual(before);
+  });
+
+  it('goes back to the seed given at start when a reset names none', async () => {
+    await control(sim(), 'POST', 'reset', { seed: 'large' });
+    const large = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    await control(sim(), 'POST', 'reset', {});
+    const normal = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    expect(large.body.meta.total).toBeGreaterThan(2000);
+    expect(normal.body.meta.total).toBe(80);
+  });
+
+  it('moves "today" of the festival with the clock at the next reset', async () => {
+    const now = Date.UTC(2031, 6, 10, 12, 0, 0);
+    await control(sim(), 'POST', 'clock', { now });
+    const reset = await control(sim(), 'POST', 'reset', {});
+    expect(reset.body.data.days).toEqual(['2031-07-09', '2031-07-10', '2031-07-11']);
+    const clock = await control(sim(), 'GET', 'clock');
+    expect(clock.body.data.now).toBeGreaterThanOrEqual(now);
+    expect(clock.body.data.now).toBeLessThan(now + 5000);
+  });
+
+  it('stamps tokens with the simulator clock and a chosen lifetime', async () => {
+    const now = Date.UTC(2031, 6, 10, 12, 0, 0);
+    await control(sim(), 'POST', 'clock', { now });
+    await control(sim(), 'POST', 'token-lifetime', { seconds: 120 });
+    const token = await tokenOf(sim(), FESTIVAL);
+    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+    expect(claims.iat).toBeGreaterThanOrEqual(now / 1000);
+    expect(claims.exp - claims.iat).toBe(120);
+    await control(sim(), 'POST', 'clock', { offsetMs: now - Date.now() + 121_000 });
+    expect((await privateCall(sim(), token, '/self')).body.message).toBe('Expired JWT Token');
+    await control(sim(), 'POST', 'token-lifetime', { seconds: 3600 });
+  });
+
+  it('lists the demo users without anything secret', async () => {
+    const answer = await control(sim(), 'GET', 'users');
+    const users = answer.body.data;
+    expect(users.map((u: { email: string }) => u.email)).toEqual(
+      expect.arrayContaining(['festival@ostravel.test', 'newcomer@ostravel.test']),
+    );
+    expect(
+      users.find((u: { email: string }) => u.email === FESTIVAL.email).signedCurrentTerms,
+    ).toBe(true);
+    expect(answer.text).not.toContain(FESTIVAL.password);
+    expect(answer.text).not.toMatch(/"(password|passwordHash|salt)"\s*:/i);
+    expect(answer.body.meta.demoUsers.map((u: { key: string }) => u.key)).toEqual([
+      'festival',
+      'newcomer',
+      'google',
+      'facebook',
+    ]);
+  });
+
+  it('answers a bad control body with 400', async () => {
+    const answer = await call(sim(), '/__sim/clock', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"now": ',
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
