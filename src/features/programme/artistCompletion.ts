@@ -1,0 +1,32 @@
+import type { Artist, ArtistPerformance, ArtistsMap, Performance } from './types';
+
+function withoutPartner(performance: Performance): ArtistPerformance {
+  const { partner: _partner, ...rest } = performance;
+  return rest;
+}
+
+/**
+ * A new artists map in which each artist's `lineups` lists, in the order of `performances`,
+ * copies (without `partner`) of the performances it gives. The given map is left as it is.
+ */
+export function completeArtists(
+  artists: Readonly<ArtistsMap>,
+  performances: readonly Performance[],
+): ArtistsMap {
+  const byPartner = new Map<string, ArtistPerformance[]>();
+  for (const performance of performances) {
+    const partner = performance.partner;
+    if (partner == null || partner.id == null) continue;
+    const key = String(partner.id);
+    const list = byPartner.get(key);
+    if (list === undefined) byPartner.set(key, [withoutPartner(performance)]);
+    else list.push(withoutPartner(performance));
+  }
+
+  const completed: Record<string, Artist> = {};
+  for (const [key, artist] of Object.entries(artists) as [string, Artist | null][]) {
+    if (artist == null) continue;
+    completed[key] = { ...artist, lineups: byPartner.get(String(artist.id)) ?? [] };
+  }
+  return completed;
+}
