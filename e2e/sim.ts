@@ -18,7 +18,10 @@ export const sim = {
   setClock: (body: { now?: number; offsetMs?: number }) => control('POST', 'clock', body),
   fault: (fault: Record<string, unknown>) => control('POST', 'faults', fault),
   clearFaults: () => control('DELETE', 'faults'),
-  log: () => control('GET', 'log') as Promise<{ method: string; path: string; headers: Record<string, string> }[]>,
+  log: () =>
+    control('GET', 'log') as Promise<
+      { method: string; path: string; headers: Record<string, string> }[]
+    >,
   clearLog: () => control('DELETE', 'log'),
   users: () => control('GET', 'users'),
   api: (path: string, init?: RequestInit) => fetch(`${E2E_SIM_URL}/api/v2019-01${path}`, init),

@@ -20,7 +20,10 @@ console.log('Building the web app…');
 run('node', ['scripts/exportWeb.mjs', 'dist', apiUrl]);
 
 const children = [
-  spawn('npx', ['tsx', 'simulator/main.ts'], { stdio: 'inherit', env: { ...process.env, SIM_PORT } }),
+  spawn('npx', ['tsx', 'simulator/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, SIM_PORT },
+  }),
   spawn('node', ['scripts/serveStatic.mjs', 'dist', WEB_PORT], { stdio: 'inherit' }),
 ];
 
@@ -40,9 +43,10 @@ function stop() {
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => {
-  if (!stopping) {
-    console.error(`A demo process stopped (code ${code}); stopping the other.`);
-    stop();
-  }
-});
+for (const child of children)
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`A demo process stopped (code ${code}); stopping the other.`);
+      stop();
+    }
+  });

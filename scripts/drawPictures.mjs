@@ -27,13 +27,20 @@ function png(width, height, pixel) {
     for (let x = 0; x < width; x++) {
       const [r, g, b, a = 255] = pixel(x, y);
       const o = y * (width * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -50,7 +57,7 @@ function waves(w, h) {
   return (x, y) => {
     const t = y / h;
     let c = mix(purple, pink, t * 0.8);
-    const wave = Math.sin(x / w * Math.PI * 3 + t * 9) * 0.5 + 0.5;
+    const wave = Math.sin((x / w) * Math.PI * 3 + t * 9) * 0.5 + 0.5;
     if (Math.abs(t - 0.62 - wave * 0.08) < 0.01) c = gold;
     if (Math.abs(t - 0.7 - wave * 0.06) < 0.006) c = mix(gold, [255, 255, 255], 0.5);
     return c;
@@ -58,7 +65,8 @@ function waves(w, h) {
 }
 function logo(size) {
   return (x, y) => {
-    const cx = size / 2, cy = size / 2;
+    const cx = size / 2,
+      cy = size / 2;
     const d = Math.hypot(x - cx, y - cy) / (size / 2);
     if (d > 1) return [0, 0, 0, 0];
     if (d > 0.62 && d < 0.86) return gold;
@@ -68,9 +76,12 @@ function logo(size) {
 }
 const out = new URL('../src/config/pictures/', import.meta.url);
 writeFileSync(new URL('background.png', out), png(360, 640, waves(360, 640)));
-writeFileSync(new URL('splash.png', out), png(360, 640, (x, y) => {
-  const l = logo(160)(x - 100, y - 240);
-  return x >= 100 && x < 260 && y >= 240 && y < 400 && l[3] !== 0 ? l : [255, 255, 255];
-}));
+writeFileSync(
+  new URL('splash.png', out),
+  png(360, 640, (x, y) => {
+    const l = logo(160)(x - 100, y - 240);
+    return x >= 100 && x < 260 && y >= 240 && y < 400 && l[3] !== 0 ? l : [255, 255, 255];
+  }),
+);
 writeFileSync(new URL('logo.png', out), png(192, 192, logo(192)));
 console.log('pictures written');

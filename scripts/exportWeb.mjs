@@ -8,8 +8,12 @@ if (apiUrl) {
   env.EXPO_PUBLIC_CONNECTIVITY_URL ??= `${apiUrl}/`;
 }
 env.EXPO_PUBLIC_KITS ??= 'simulator';
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env,
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 process.exit(result.status ?? 1);

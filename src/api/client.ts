@@ -15,11 +15,17 @@ export interface ApiClientOptions {
   apiKey?: string;
 }
 
-export type HeaderSet = 'public' | 'auth';
+/**
+ * `public`: the app's API key; `auth`: the stored bearer token; `none`: neither (sign-in and token
+ * refresh). Every set carries the monitoring headers.
+ */
+export type HeaderSet = 'public' | 'auth' | 'none';
 
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   headers?: HeaderSet;
+  /** `Accept: application/json` goes with every request unless this is false. */
+  accept?: boolean;
   /** Sent as JSON with `Content-Type: application/json`. */
   json?: unknown;
   /** Sent as a form body. */
@@ -30,17 +36,17 @@ export interface RequestOptions {
   absolute?: boolean;
 }
 
-/**
- * Percent-encodes like encodeURIComponent, and also "!'()*"-safe chars stay as they are:
- * every character except letters, digits and - _ . ! ~ * ' ( ) becomes %XX of its UTF-8 bytes.
- */
+/** Every character except letters, digits and - _ . ! ~ * ' ( ) becomes %XX of its UTF-8 bytes. */
 export function formEncode(value: string): string {
   return encodeURIComponent(value);
 }
 
 export function formBody(fields: RequestOptions['form']): string {
   return Object.entries(fields ?? {})
-    .map(([name, value]) => `${formEncode(name)}=${formEncode(value === undefined ? '' : String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${formEncode(name)}=${formEncode(value === undefined ? '' : String(value))}`,
+    )
     .join('&');
 }
 
@@ -50,13 +56,17 @@ export function formBody(fields: RequestOptions['form']): string {
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  if (text === '' || text === '.' || text === '..')
+    return encodeURIComponent(text).replace(/\./g, '%2E');
   return encodeURIComponent(text);
 }
 
 /** Builds "/a/{x}/b" from literal parts and encoded values: path`/artists/${id}`. */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''), '');
+  return strings.reduce(
+    (out, part, i) => out + part + (i < values.length ? segment(values[i]) : ''),
+    '',
+  );
 }
 
 export interface PagedEnvelope<T> {
@@ -70,14 +80,16 @@ export function createApiClient(options: ApiClientOptions) {
   const apiKey = options.apiKey ?? Config.API_KEY;
 
   async function headersFor(opts: RequestOptions): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { ...Config.MONITORING_HEADERS, Accept: 'application/json' };
+    const headers: Record<string, string> = { ...Config.MONITORING_HEADERS };
+    if (opts.accept !== false) headers.Accept = 'application/json';
     if (opts.headers === 'auth') {
       headers.Authorization = `Bearer ${await options.readToken()}`;
-    } else {
+    } else if (opts.headers !== 'none') {
       headers.apikey = apiKey;
     }
     if (opts.form) headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    else if (opts.json !== undefined || opts.jsonContentType) headers['Content-Type'] = 'application/json';
+    else if (opts.json !== undefined || opts.jsonContentType)
+      headers['Content-Type'] = 'application/json';
     return headers;
   }
 

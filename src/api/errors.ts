@@ -21,7 +21,11 @@ export const CONNECTION_FAILURE_TEXT =
   'Cannot connect. Please make sure you are connected to internet.';
 
 export function isHttpError(error: unknown): error is HttpErrorRecord {
-  return typeof error === 'object' && error !== null && typeof (error as HttpErrorRecord).status === 'number';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as HttpErrorRecord).status === 'number'
+  );
 }
 
 export function isConnectionError(error: unknown): error is ConnectionErrorRecord {

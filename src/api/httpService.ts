@@ -1,4 +1,8 @@
-import { CONNECTION_FAILURE_TEXT, type ConnectionErrorRecord, type HttpErrorRecord } from './errors';
+import {
+  CONNECTION_FAILURE_TEXT,
+  type ConnectionErrorRecord,
+  type HttpErrorRecord,
+} from './errors';
 
 /** The slice of the fetch Response the app reads. */
 export interface ApiResponse {

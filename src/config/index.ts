@@ -39,7 +39,8 @@ export const ARTIST_VIEWS: readonly ArtistView[] = [
 
 export interface SettingsSection {
   id: number;
-  title: 'setting_screen.my_accounts' | 'setting_screen.authorisation' | 'setting_screen.notifications';
+  title:
+    'setting_screen.my_accounts' | 'setting_screen.authorisation' | 'setting_screen.notifications';
 }
 
 export const SETTINGS_ACCORDION_SECTIONS: readonly SettingsSection[] = [

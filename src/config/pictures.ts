@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The build's own pictures, drawn by scripts/drawPictures.mjs.
 export const pictures = {
   loginBackground: require('./pictures/background.png'),

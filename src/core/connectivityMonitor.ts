@@ -3,7 +3,11 @@ import type { FetchLike } from '@/api/client';
 export const CONNECTIVITY_TIMEOUT_MS = 10000;
 
 /** Confirms a connection with a HEAD request that must answer within the time-out. */
-export async function confirmConnection(fetchFn: FetchLike, url: string, timeoutMs = CONNECTIVITY_TIMEOUT_MS): Promise<boolean> {
+export async function confirmConnection(
+  fetchFn: FetchLike,
+  url: string,
+  timeoutMs = CONNECTIVITY_TIMEOUT_MS,
+): Promise<boolean> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -10,7 +10,9 @@ import { backButtonRule, foregroundRule } from './lifecycle';
 beforeEach(() => resetDeepLinkSeenForTests());
 
 function storeWith(behaviour?: 'IDLE' | 'RELOAD') {
-  const store = createTestStore({ preloadedState: behaviour ? { misc: { misc: { backgroundBehaviour: behaviour } } } : {} });
+  const store = createTestStore({
+    preloadedState: behaviour ? { misc: { misc: { backgroundBehaviour: behaviour } } } : {},
+  });
   store.dispatch(navigationActions.toHome());
   store.clearActions();
   return store;
@@ -18,11 +20,29 @@ function storeWith(behaviour?: 'IDLE' | 'RELOAD') {
 
 describe('returning to the foreground', () => {
   it.each<[string, 'IDLE' | 'RELOAD' | undefined, boolean, string[], string]>([
-    ['RELOAD shows the splash screen afresh', 'RELOAD', false, ['HIDE_SPINNER', 'Navigation/NAVIGATE'], 'splashScreen'],
-    ['IDLE turns into RELOAD and stays', 'IDLE', false, [miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR], 'homeScreen'],
+    [
+      'RELOAD shows the splash screen afresh',
+      'RELOAD',
+      false,
+      ['HIDE_SPINNER', 'Navigation/NAVIGATE'],
+      'splashScreen',
+    ],
+    [
+      'IDLE turns into RELOAD and stays',
+      'IDLE',
+      false,
+      [miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR],
+      'homeScreen',
+    ],
     ['unset does nothing', undefined, false, [], 'homeScreen'],
     ['RELOAD after a link does nothing', 'RELOAD', true, [], 'homeScreen'],
-    ['IDLE after a link still turns into RELOAD', 'IDLE', true, [miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR], 'homeScreen'],
+    [
+      'IDLE after a link still turns into RELOAD',
+      'IDLE',
+      true,
+      [miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR],
+      'homeScreen',
+    ],
   ])('%s', (_name, behaviour, linkSeen, types, route) => {
     const store = storeWith(behaviour);
     if (linkSeen) store.dispatch(handleLink('ostravel://shop/1'));
@@ -30,7 +50,8 @@ describe('returning to the foreground', () => {
     store.dispatch(foregroundRule());
     expect(store.types()).toEqual(types);
     expect(activeRouteName(store.getState().nav)).toBe(route);
-    if (behaviour === 'IDLE') expect(store.getState().misc.misc?.backgroundBehaviour).toBe('RELOAD');
+    if (behaviour === 'IDLE')
+      expect(store.getState().misc.misc?.backgroundBehaviour).toBe('RELOAD');
   });
 });
 
@@ -71,7 +92,10 @@ describe('deep links', () => {
     const store = createTestStore();
     store.dispatch(handleLink('ostravel://artist/42'));
     const root = store.getState().nav;
-    expect(root.routes[root.index]).toMatchObject({ routeName: 'artistScreenURL', params: { artistID: '42' } });
+    expect(root.routes[root.index]).toMatchObject({
+      routeName: 'artistScreenURL',
+      params: { artistID: '42' },
+    });
     expect(isDeepLinkSeen()).toBe(true);
   });
 

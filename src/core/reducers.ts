@@ -1,3 +1,16 @@
+import { authentication } from '@/features/account/authenticationSlice';
+import { authenticationForSnapshot } from '@/features/account/tokenSnapshot';
+import { user } from '@/features/account/userSlice';
+import { event } from '@/features/event/eventSlice';
+import { favorites } from '@/features/favorites/favoriteSlice';
+import { articles } from '@/features/news/articleSlice';
+import { news } from '@/features/news/newsSlice';
+import { artists } from '@/features/programme/artistSlice';
+import { lineups } from '@/features/programme/lineupSlice';
+import { stages } from '@/features/programme/stageSlice';
+import { authorizations } from '@/features/settings/authorizationsSlice';
+import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
+import { notifications } from '@/features/settings/notificationsSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from './base/alert';
@@ -14,26 +27,26 @@ function pending(state: Record<string, unknown> = {}, _action: AnyAction): Recor
 /** Every slice, in the order of reducer calls and of the saved snapshot. */
 export const reducers = {
   nav,
-  user: pending,
-  event: pending,
-  authentication: pending,
+  user,
+  event,
+  authentication,
   alert,
-  stages: pending,
-  lineups: pending,
-  artists: pending,
-  articles: pending,
+  stages,
+  lineups,
+  artists,
+  articles,
   baskets: pending,
-  news: pending,
+  news,
   cards: pending,
   transactions: pending,
   network,
-  favorites: pending,
+  favorites,
   pos: pending,
   paymentMethods: pending,
   formules: pending,
-  notifications: pending,
-  licenseAgreement: pending,
-  authorizations: pending,
+  notifications,
+  licenseAgreement,
+  authorizations,
   spinner,
   customer: pending,
   barcodes: pending,
@@ -49,4 +62,7 @@ export type RootState = { [K in SliceName]: ReturnType<Reducers[K]> };
  * What the saved snapshot leaves out of a slice (secrets live in secure storage instead);
  * start-up puts them back before the first action runs.
  */
-export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> = {};
+export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> =
+  {
+    authentication: authenticationForSnapshot,
+  };

@@ -1,9 +1,20 @@
 import { createApiClient, type ApiClient } from '@/api/client';
+import { TOKEN_KEY } from '@/features/account/storageKeys';
+import { createUserService } from '@/features/account/userService';
+import { createEventService } from '@/features/event/eventService';
+import { createFavoriteService } from '@/features/favorites/favoriteService';
+import { createArticleService } from '@/features/news/articleService';
+import { createNewsService } from '@/features/news/newsService';
+import { createArtistService } from '@/features/programme/artistService';
+import { createLineupService } from '@/features/programme/lineupService';
+import { createStageService } from '@/features/programme/stageService';
+import { createAuthorizationSettingsService } from '@/features/settings/authorizationSettingsService';
+import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
+import { createNotificationsService } from '@/features/settings/notificationsService';
 
 import type { AppPlatform } from './platform';
 
-/** Key of the stored access token; every authenticated request reads it just before it is sent. */
-export const TOKEN_KEY = '@UserStore:token';
+export { TOKEN_KEY };
 
 /** The API clients, built once per store from the platform adapters. */
 export function createServices(platform: AppPlatform) {
@@ -12,7 +23,20 @@ export function createServices(platform: AppPlatform) {
     apiUrl: platform.apiUrl,
     readToken: () => platform.secureStorage.getItem(TOKEN_KEY),
   });
-  return { api };
+  return {
+    api,
+    userService: createUserService(api, platform),
+    eventService: createEventService(api),
+    stageService: createStageService(api),
+    lineupService: createLineupService(api),
+    artistService: createArtistService(api),
+    newsService: createNewsService(api),
+    articleService: createArticleService(api),
+    favoriteService: createFavoriteService(api),
+    licenseAgreementServices: createLicenseAgreementServices(api),
+    authorizationSettingsService: createAuthorizationSettingsService(api),
+    notificationsService: createNotificationsService(api),
+  };
 }
 
 export type Services = ReturnType<typeof createServices>;

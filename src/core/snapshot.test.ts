@@ -52,7 +52,11 @@ describe('saved snapshot', () => {
   it('"{}" gives every slice its default, and a slice of the wrong shape is dropped', () => {
     const defaults = createTestStore().getState();
     expect(createTestStore({ preloadedState: parseSnapshot('{}') }).getState()).toEqual(defaults);
-    const state = createTestStore({ preloadedState: parseSnapshot('{"spinner": "yes", "misc": {"misc": {"backgroundBehaviour": "IDLE"}}}') }).getState();
+    const state = createTestStore({
+      preloadedState: parseSnapshot(
+        '{"spinner": "yes", "misc": {"misc": {"backgroundBehaviour": "IDLE"}}}',
+      ),
+    }).getState();
     expect(state.spinner).toEqual({ spinnerVisible: false });
     expect(state.misc).toEqual({ misc: { backgroundBehaviour: 'IDLE' } });
   });

@@ -1,3 +1,5 @@
+import { restoreSignInTokens } from '@/features/account/tokenSnapshot';
+
 import type { AppPlatform } from './platform';
 import { reducers, snapshotFilters, type RootState, type SliceName } from './reducers';
 
@@ -35,12 +37,17 @@ export function parseSnapshot(text: string | null | undefined): Partial<RootStat
 }
 
 /** Secrets put back into a restored slice before the first action runs. */
-export type SnapshotRestorer = (state: Partial<RootState>, platform: AppPlatform) => Promise<Partial<RootState>>;
+export type SnapshotRestorer = (
+  state: Partial<RootState>,
+  platform: AppPlatform,
+) => Promise<Partial<RootState>>;
 const restorers: SnapshotRestorer[] = [];
 
 export function addSnapshotRestorer(restorer: SnapshotRestorer): void {
   restorers.push(restorer);
 }
+
+addSnapshotRestorer(restoreSignInTokens);
 
 export async function readSnapshot(platform: AppPlatform): Promise<Partial<RootState> | undefined> {
   let text: string | null = null;

@@ -1,4 +1,4 @@
 import type { Middleware } from 'redux';
 
-/** The token middleware slot, first in the chain; replaced by the account feature's jwtMiddleware. */
+/** A token middleware that passes everything on (the app uses the account feature's jwtMiddleware). */
 export const passThroughMiddleware: Middleware = () => (next) => (action) => next(action);

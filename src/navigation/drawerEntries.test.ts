@@ -10,17 +10,43 @@ const allOn = {
   appMobileShowNews: true,
   appMobileShowETicket: true,
 };
-const event = { websiteUrl: 'https://example.org', picture_map: { thumb: 'https://example.org/map.png' } };
+const event = {
+  websiteUrl: 'https://example.org',
+  picture_map: { thumb: 'https://example.org/map.png' },
+};
 const ids = (source: Parameters<typeof drawerEntries>[0]) => drawerEntries(source).map((e) => e.id);
 
 describe('drawer entries', () => {
   it.each<[string, Parameters<typeof drawerEntries>[0], string[]]>([
-    ['every feature on, in menu order', { event, appMobile: allOn }, ['home', 'wallet', 'lineup', 'artists', 'info', 'ticketing', 'website', 'map', 'news', 'tickets']],
+    [
+      'every feature on, in menu order',
+      { event, appMobile: allOn },
+      [
+        'home',
+        'wallet',
+        'lineup',
+        'artists',
+        'info',
+        'ticketing',
+        'website',
+        'map',
+        'news',
+        'tickets',
+      ],
+    ],
     ['only the news', { appMobile: { appMobileShowNews: true } }, ['home', 'news']],
-    ['ticketing on without an address', { appMobile: { appMobileShowTicketing: true, appMobileUrlTicketing: '' } }, ['home']],
+    [
+      'ticketing on without an address',
+      { appMobile: { appMobileShowTicketing: true, appMobileUrlTicketing: '' } },
+      ['home'],
+    ],
     ['no event, no settings', undefined, ['home']],
     ['an event without a map picture', { event: { websiteUrl: '' }, appMobile: {} }, ['home']],
-    ['a flag that is not exactly true counts as off', { appMobile: { appMobileShowLineup: 'yes' } }, ['home']],
+    [
+      'a flag that is not exactly true counts as off',
+      { appMobile: { appMobileShowLineup: 'yes' } },
+      ['home'],
+    ],
   ])('%s', (_name, source, expected) => {
     expect(ids(source)).toEqual(expected);
   });

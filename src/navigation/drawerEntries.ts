@@ -43,25 +43,67 @@ export function drawerEntries(source: DrawerEventSource | undefined): DrawerEntr
   const flags = source?.appMobile ?? {};
   const on = (flag: string) => flags[flag] === true;
   const event = source?.event ?? undefined;
-  const entries: DrawerEntry[] = [{ id: 'home', title: 'home_screen.home', icon: 'home', route: 'homeScreen' }];
+  const entries: DrawerEntry[] = [
+    { id: 'home', title: 'home_screen.home', icon: 'home', route: 'homeScreen' },
+  ];
   if (on('appMobileShowCashless'))
-    entries.push({ id: 'wallet', title: 'home_screen.my_cashless', icon: 'wallet', route: 'cashlessScreen' });
+    entries.push({
+      id: 'wallet',
+      title: 'home_screen.my_cashless',
+      icon: 'wallet',
+      route: 'cashlessScreen',
+    });
   if (on('appMobileShowLineup'))
-    entries.push({ id: 'lineup', title: 'home_screen.lineup', icon: 'clock', route: 'lineupScreen' });
+    entries.push({
+      id: 'lineup',
+      title: 'home_screen.lineup',
+      icon: 'clock',
+      route: 'lineupScreen',
+    });
   if (on('appMobileShowArtist'))
-    entries.push({ id: 'artists', title: 'home_screen.artists', icon: 'artists', route: 'artistScreen' });
+    entries.push({
+      id: 'artists',
+      title: 'home_screen.artists',
+      icon: 'artists',
+      route: 'artistScreen',
+    });
   if (on('appMobileShowInfo'))
-    entries.push({ id: 'info', title: 'home_screen.practical', icon: 'info', route: 'infoListScreen' });
+    entries.push({
+      id: 'info',
+      title: 'home_screen.practical',
+      icon: 'info',
+      route: 'infoListScreen',
+    });
   if (on('appMobileShowTicketing') && nonEmpty(flags.appMobileUrlTicketing))
-    entries.push({ id: 'ticketing', title: 'home_screen.ticketing', icon: 'ticket', url: flags.appMobileUrlTicketing });
+    entries.push({
+      id: 'ticketing',
+      title: 'home_screen.ticketing',
+      icon: 'ticket',
+      url: flags.appMobileUrlTicketing,
+    });
   if (event && nonEmpty(event.websiteUrl))
-    entries.push({ id: 'website', title: 'home_screen.website', icon: 'globe', url: event.websiteUrl });
+    entries.push({
+      id: 'website',
+      title: 'home_screen.website',
+      icon: 'globe',
+      url: event.websiteUrl,
+    });
   if (event?.picture_map && nonEmpty(event.picture_map.thumb))
     entries.push({ id: 'map', title: 'home_screen.map', icon: 'pin', route: 'mapScreen' });
   if (on('appMobileShowNews'))
-    entries.push({ id: 'news', title: 'home_screen.activity_feed', icon: 'news', route: 'newsScreen' });
+    entries.push({
+      id: 'news',
+      title: 'home_screen.activity_feed',
+      icon: 'news',
+      route: 'newsScreen',
+    });
   if (on('appMobileShowETicket'))
-    entries.push({ id: 'tickets', title: 'home_screen.my_barcodes', icon: 'barcode', route: 'barcodesScreen' });
+    entries.push({
+      id: 'tickets',
+      title: 'home_screen.my_barcodes',
+      icon: 'barcode',
+      route: 'barcodesScreen',
+    });
   return entries;
 }
 

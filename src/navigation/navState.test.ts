@@ -1,6 +1,13 @@
 import type { AnyAction } from '@/core/base/types';
 
-import { activeRouteName, activeRoutePath, initialNavState, nav, NavigationActions, type NavState } from './navState';
+import {
+  activeRouteName,
+  activeRoutePath,
+  initialNavState,
+  nav,
+  NavigationActions,
+  type NavState,
+} from './navState';
 import { navigationActions } from './navigationActions';
 
 const { navigate, back, toggleDrawer, openDrawer, closeDrawer } = NavigationActions;
@@ -29,19 +36,46 @@ describe('nav router', () => {
   });
 
   it.each<[string, unknown[], string[]]>([
-    ['toHome from the auth screen enters the drawer at home', [navigationActions.toAuth(), navigationActions.toHome()], ['DrawerStack', 'homeScreen']],
-    ['toRoute opens a drawer route', [navigationActions.toRoute('settingScreen')], ['DrawerStack', 'settingScreen']],
-    ['toArtistList shows the day view list', [navigationActions.toArtistList()], ['DrawerStack', 'artistScreen', 'dayView', 'dayNavigator']],
-    ['toNewsList shows the live tab', [navigationActions.toNewsList()], ['DrawerStack', 'newsScreen', 'newsNavigator', 'tabLive']],
-    ['a nested route is found wherever it lies', [navigate('alphabeticalView')], ['DrawerStack', 'artistScreen', 'alphabeticalView', 'alphabeticalNavigator']],
+    [
+      'toHome from the auth screen enters the drawer at home',
+      [navigationActions.toAuth(), navigationActions.toHome()],
+      ['DrawerStack', 'homeScreen'],
+    ],
+    [
+      'toRoute opens a drawer route',
+      [navigationActions.toRoute('settingScreen')],
+      ['DrawerStack', 'settingScreen'],
+    ],
+    [
+      'toArtistList shows the day view list',
+      [navigationActions.toArtistList()],
+      ['DrawerStack', 'artistScreen', 'dayView', 'dayNavigator'],
+    ],
+    [
+      'toNewsList shows the live tab',
+      [navigationActions.toNewsList()],
+      ['DrawerStack', 'newsScreen', 'newsNavigator', 'tabLive'],
+    ],
+    [
+      'a nested route is found wherever it lies',
+      [navigate('alphabeticalView')],
+      ['DrawerStack', 'artistScreen', 'alphabeticalView', 'alphabeticalNavigator'],
+    ],
     [
       'a detail route is pushed on the active stack',
-      [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup', { artistID: 3, lineups: true })],
+      [
+        navigationActions.toRoute('lineupScreen'),
+        navigate('artistsDetailsFromLineup', { artistID: 3, lineups: true }),
+      ],
       ['DrawerStack', 'lineupScreen', 'artistsDetailsFromLineup'],
     ],
     [
       'artistsDetails lands in the stack of the view that shows',
-      [navigationActions.toArtistList(), navigate('stageView'), navigate('artistsDetails', { artistID: 5 })],
+      [
+        navigationActions.toArtistList(),
+        navigate('stageView'),
+        navigate('artistsDetails', { artistID: 5 }),
+      ],
       ['DrawerStack', 'artistScreen', 'stageView', 'artistsDetails'],
     ],
     ['an unknown route changes nothing', [navigate('nowhere')], ['splashScreen']],
@@ -51,16 +85,48 @@ describe('nav router', () => {
 
   it('toNews puts the id on the link route', () => {
     const state = run([navigationActions.toNews(7)]);
-    expect(state.routes[state.index]).toMatchObject({ routeName: 'newsScreenURL', params: { newsID: 7 } });
+    expect(state.routes[state.index]).toMatchObject({
+      routeName: 'newsScreenURL',
+      params: { newsID: 7 },
+    });
   });
 
   it.each<[string, unknown[], string[]]>([
-    ['pops a pushed detail', [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup'), back()], ['DrawerStack', 'lineupScreen', 'lineup']],
-    ['closes an open drawer before anything else', [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup'), openDrawer(), back()], ['DrawerStack', 'lineupScreen', 'artistsDetailsFromLineup']],
-    ['returns a drawer route to home', [navigationActions.toRoute('settingScreen'), back()], ['DrawerStack', 'homeScreen']],
-    ['returns the news tabs to the live tab', [navigationActions.toNewsList(), navigate('tabTwitter'), back()], ['DrawerStack', 'newsScreen', 'newsNavigator', 'tabLive']],
-    ['leaves the login form for the auth screen', [navigationActions.toLogin({ id: 1 }), back()], ['authScreen']],
-    ['leaves a linked screen for the drawer', [navigationActions.toArtist('42'), back()], ['DrawerStack', 'homeScreen']],
+    [
+      'pops a pushed detail',
+      [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup'), back()],
+      ['DrawerStack', 'lineupScreen', 'lineup'],
+    ],
+    [
+      'closes an open drawer before anything else',
+      [
+        navigationActions.toRoute('lineupScreen'),
+        navigate('artistsDetailsFromLineup'),
+        openDrawer(),
+        back(),
+      ],
+      ['DrawerStack', 'lineupScreen', 'artistsDetailsFromLineup'],
+    ],
+    [
+      'returns a drawer route to home',
+      [navigationActions.toRoute('settingScreen'), back()],
+      ['DrawerStack', 'homeScreen'],
+    ],
+    [
+      'returns the news tabs to the live tab',
+      [navigationActions.toNewsList(), navigate('tabTwitter'), back()],
+      ['DrawerStack', 'newsScreen', 'newsNavigator', 'tabLive'],
+    ],
+    [
+      'leaves the login form for the auth screen',
+      [navigationActions.toLogin({ id: 1 }), back()],
+      ['authScreen'],
+    ],
+    [
+      'leaves a linked screen for the drawer',
+      [navigationActions.toArtist('42'), back()],
+      ['DrawerStack', 'homeScreen'],
+    ],
     ['stays on home', [navigationActions.toHome(), back()], ['DrawerStack', 'homeScreen']],
     ['stays on the auth screen', [navigationActions.toAuth(), back()], ['authScreen']],
   ])('back %s', (_name, actions, expected) => {
@@ -68,7 +134,11 @@ describe('nav router', () => {
   });
 
   it('navigating back to a route in a stack pops to it instead of pushing a copy', () => {
-    const state = run([navigationActions.toRoute('infoListScreen'), navigate('articlesDetails', { articleID: 1 }), navigate('articlesList')]);
+    const state = run([
+      navigationActions.toRoute('infoListScreen'),
+      navigate('articlesDetails', { articleID: 1 }),
+      navigate('articlesList'),
+    ]);
     const drawer = state.routes[state.index];
     const stack = drawer.routes![drawer.index!];
     expect(stack.routes!.map((r) => r.routeName)).toEqual(['articlesList']);

@@ -52,7 +52,10 @@ function initialRoute(def: RouteDef, key: string, params?: NavParams): NavRoute 
   return route;
 }
 
-function initialNavigatorState(nav: NavigatorDef, key: string): Pick<NavRoute, 'index' | 'routes' | 'isDrawerOpen'> {
+function initialNavigatorState(
+  nav: NavigatorDef,
+  key: string,
+): Pick<NavRoute, 'index' | 'routes' | 'isDrawerOpen'> {
   if (nav.kind === 'stack') {
     const def = nav.routes.find((r) => r.name === nav.initial) as RouteDef;
     return { index: 0, routes: [initialRoute(def, `${key}/${def.name}#0`)] };
@@ -67,7 +70,11 @@ function initialNavigatorState(nav: NavigatorDef, key: string): Pick<NavRoute, '
 }
 
 export function initialNavState(): NavState {
-  return { key: 'root', routeName: 'root', ...initialNavigatorState(ROOT_NAVIGATOR, 'root') } as NavState;
+  return {
+    key: 'root',
+    routeName: 'root',
+    ...initialNavigatorState(ROOT_NAVIGATOR, 'root'),
+  } as NavState;
 }
 
 function withParams(route: NavRoute, params?: NavParams): NavRoute {
@@ -75,7 +82,9 @@ function withParams(route: NavRoute, params?: NavParams): NavRoute {
 }
 
 function containsRoute(nav: NavigatorDef, routeName: string): boolean {
-  return nav.routes.some((r) => r.name === routeName || (r.navigator ? containsRoute(r.navigator, routeName) : false));
+  return nav.routes.some(
+    (r) => r.name === routeName || (r.navigator ? containsRoute(r.navigator, routeName) : false),
+  );
 }
 
 /** Applies a navigate inside `node` (a navigator described by `def`); null when the route is not there. */
@@ -91,7 +100,8 @@ function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): 
     }
     return next;
   };
-  const closeDrawer = (state: NavRoute): NavRoute => (def.kind === 'drawer' ? { ...state, isDrawerOpen: false } : state);
+  const closeDrawer = (state: NavRoute): NavRoute =>
+    def.kind === 'drawer' ? { ...state, isDrawerOpen: false } : state;
 
   if (at >= 0) {
     const routeDef = def.routes[at];
@@ -117,7 +127,8 @@ function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): 
   }
 
   // Not a direct child: look inside the active child first, then the others.
-  const order = def.kind === 'stack' ? [index] : [index, ...routes.map((_, i) => i).filter((i) => i !== index)];
+  const order =
+    def.kind === 'stack' ? [index] : [index, ...routes.map((_, i) => i).filter((i) => i !== index)];
   for (const i of order) {
     const child = routes[i];
     const childDef = def.routes.find((r) => r.name === child.routeName);
@@ -131,7 +142,9 @@ function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): 
   }
   if (def.kind === 'stack') {
     // A stack route holding a navigator that has the target: push it and navigate inside.
-    const holder = def.routes.find((r) => r.navigator && containsRoute(r.navigator, action.routeName));
+    const holder = def.routes.find(
+      (r) => r.navigator && containsRoute(r.navigator, action.routeName),
+    );
     if (holder?.navigator) {
       const fresh = initialRoute(holder, `${node.key}/${holder.name}#${routes.length}`);
       const inner = navigateIn(fresh, holder.navigator, action);
@@ -180,7 +193,11 @@ function backIn(node: NavRoute, def: NavigatorDef): NavRoute | null {
   return null;
 }
 
-function setDrawer(node: NavRoute, def: NavigatorDef, open: (was: boolean) => boolean): NavRoute | null {
+function setDrawer(
+  node: NavRoute,
+  def: NavigatorDef,
+  open: (was: boolean) => boolean,
+): NavRoute | null {
   if (def.kind === 'drawer') return { ...node, isDrawerOpen: open(Boolean(node.isDrawerOpen)) };
   const routes = node.routes as NavRoute[];
   const index = node.index as number;
@@ -198,7 +215,10 @@ export function nav(state: NavState = initialNavState(), action: AnyAction): Nav
   switch (action.type) {
     case navConstants.NAVIGATE: {
       if (typeof action.routeName !== 'string') return state;
-      return (navigateIn(state, ROOT_NAVIGATOR, action as unknown as NavigateAction) as NavState) ?? state;
+      return (
+        (navigateIn(state, ROOT_NAVIGATOR, action as unknown as NavigateAction) as NavState) ??
+        state
+      );
     }
     case navConstants.BACK: {
       const handled = backIn(state, ROOT_NAVIGATOR);

@@ -8,7 +8,13 @@ type NavThunk = ((dispatch: Dispatch) => void) & { thunkName?: string };
 
 function go(name: string, routeName: string, params?: NavParams, nested?: string): NavThunk {
   const thunk: NavThunk = (dispatch) => {
-    dispatch(NavigationActions.navigate(routeName, params, nested ? NavigationActions.navigate(nested) : undefined));
+    dispatch(
+      NavigationActions.navigate(
+        routeName,
+        params,
+        nested ? NavigationActions.navigate(nested) : undefined,
+      ),
+    );
   };
   thunk.thunkName = name;
   return thunk;

@@ -2,6 +2,10 @@ import { Platform } from 'react-native';
 
 import type { AppPlatform } from '@/core/platform';
 
+import { device } from './device';
+import { createFacebookKit } from './kits/facebook';
+import { createGoogleKit } from './kits/google';
+import { pushKit } from './kits/push';
 import { linking } from './linking';
 import { createSecureStorage } from './secureStorage';
 import { createKeyValueStorage } from './storage';
@@ -15,5 +19,8 @@ export function createDevicePlatform(): AppPlatform {
     secureStorage: createSecureStorage(),
     clock: { now: () => Date.now() },
     openURL: (url) => linking.openURL(url),
+    device,
+    push: pushKit,
+    kits: { google: createGoogleKit(), facebook: createFacebookKit() },
   };
 }

@@ -1,4 +1,7 @@
 import type { AppPlatform } from '@/core/platform';
+import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
+import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
+import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';
 import { createMemoryStorage } from '@/platform/storage/memory';
 
 export interface TestClock {
@@ -24,6 +27,7 @@ export type TestPlatform = AppPlatform & {
   storage: ReturnType<typeof createMemoryStorage>;
   secureStorage: ReturnType<typeof createMemoryStorage>;
   clock: TestClock;
+  push: SimulatorPushKit;
   /** Addresses the app asked the phone to open. */
   opened: string[];
 };
@@ -42,6 +46,14 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       opened.push(url);
       return true;
     },
+    kits: { google: createSimulatorGoogleKit(), facebook: createSimulatorFacebookKit() },
+    device: {
+      manufacturer: 'TestMaker',
+      modelName: 'Test Phone',
+      appVersion: '1.0.0',
+      bundleId: 'eu.vornak.ostravel',
+    },
+    push: createSimulatorPushKit(),
     ...overrides,
   };
 }

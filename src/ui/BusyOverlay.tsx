@@ -9,7 +9,11 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
   const [shown, setShown] = useState(visible);
   useEffect(() => {
     if (visible) setShown(true);
-    const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 150, useNativeDriver: false });
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });
@@ -17,12 +21,20 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
   }, [visible, opacity]);
   if (!shown) return null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]} testID="busy-overlay" pointerEvents="auto">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.overlay, { opacity }]}
+      testID="busy-overlay"
+      pointerEvents="auto"
+    >
       <ActivityIndicator size="large" color={theme.busy} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.4)' },
+  overlay: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.4)',
+  },
 });

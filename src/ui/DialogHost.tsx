@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentDialog, pressDialogButton, subscribeDialog, type DialogRequest } from './dialog';
+import { currentDialog, pressDialogButton, subscribeDialog } from './dialog';
 import { theme } from './theme';
 import { subscribeToast } from './toast';
 
 /** Draws the current dialog and toast above every screen. */
 export function DialogHost() {
-  const [dialog, setDialog] = useState<DialogRequest | null>(currentDialog);
+  // A dialog shown by a screen's first effect comes before this host subscribes; the store read
+  // catches it.
+  const dialog = useSyncExternalStore(subscribeDialog, currentDialog);
   const [toast, setToast] = useState<string | null>(null);
-  useEffect(() => subscribeDialog(setDialog), []);
   useEffect(() => subscribeToast(setToast), []);
   return (
     <>
@@ -19,7 +20,11 @@ export function DialogHost() {
         </View>
       ) : null}
       {dialog ? (
-        <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="dialog" accessibilityViewIsModal>
+        <View
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          testID="dialog"
+          accessibilityViewIsModal
+        >
           <View style={styles.card} accessibilityRole="alert">
             <Text style={styles.title}>{dialog.title}</Text>
             {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
@@ -44,7 +49,12 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 20, width: '100%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: '700', color: theme.text, marginBottom: 8 },
   message: { fontSize: 15, color: theme.text, marginBottom: 16 },

@@ -14,10 +14,14 @@ export function errorBarText(error: unknown): string | null {
     text = error;
   } else if (typeof error === 'object' && 'body' in error) {
     const body = (error as { body?: { message?: unknown } | null }).body;
-    text = body && typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+    text =
+      body && typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
   } else if (isConnectionError(error)) {
     text = error.response.statusText;
-  } else if (typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+  } else if (
+    typeof error === 'object' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     text = (error as { message: string }).message;
   }
   if (!text) text = GENERIC_ERROR_TEXT;

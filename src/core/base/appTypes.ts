@@ -5,10 +5,22 @@ import type { Thunk, ThunkDispatch } from './types';
 
 export type { RootState };
 
+/**
+ * Loading chains that actions start without importing them (the chains import the actions):
+ * the store fills them in from src/flows.
+ */
+export interface ChainStarters {
+  /** The account loading chain that follows every sign-in. */
+  meAuthorizations(): AppThunk<Promise<boolean>>;
+  /** The same chain without the consents link. */
+  meLicenseAgreement(): AppThunk<Promise<boolean>>;
+}
+
 /** The thunk extra argument: how asynchronous actions reach the services and the phone. */
 export interface ThunkExtra {
   services: Services;
   platform: AppPlatform;
+  chains: ChainStarters;
 }
 
 export type AppThunk<R = unknown> = Thunk<RootState, ThunkExtra, R>;

@@ -4,4 +4,4 @@ export * from './alert';
 export * from './spinner';
 export * from './misc';
 export * from './network';
-export type { AppThunk, AppDispatch, RootState, ThunkExtra } from './appTypes';
+export type { AppThunk, AppDispatch, ChainStarters, RootState, ThunkExtra } from './appTypes';

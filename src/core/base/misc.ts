@@ -39,7 +39,9 @@ export const miscActions = {
 export function misc(state: MiscState = {}, action: AnyAction): MiscState {
   switch (action.type) {
     case miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR:
-      return { misc: { ...state.misc, backgroundBehaviour: action.behavior as BackgroundBehaviour } };
+      return {
+        misc: { ...state.misc, backgroundBehaviour: action.behavior as BackgroundBehaviour },
+      };
     case miscConstants.MISC_ARTIST_LIST_RELOADING:
       return { misc: { ...state.misc, artistListReloading: action.isReloading as boolean } };
     case miscConstants.MISC_LINK_CARD:

@@ -7,7 +7,10 @@ export const networkConstants = {
 export type NetworkState = { isConnected: boolean; actionQueue: unknown[] };
 
 export const networkActions = {
-  connectionChange: (isConnected: boolean) => ({ type: networkConstants.CONNECTION_CHANGE, payload: isConnected }),
+  connectionChange: (isConnected: boolean) => ({
+    type: networkConstants.CONNECTION_CHANGE,
+    payload: isConnected,
+  }),
 };
 
 export function network(

@@ -5,18 +5,38 @@ import { spinner, spinnerActions } from './spinner';
 import type { AnyAction } from './types';
 
 function run<S>(reducer: (state: S | undefined, action: AnyAction) => S, actions: AnyAction[]): S {
-  return actions.reduce<S>((state, action) => reducer(state, action), reducer(undefined, { type: '@@INIT' }));
+  return actions.reduce<S>(
+    (state, action) => reducer(state, action),
+    reducer(undefined, { type: '@@INIT' }),
+  );
 }
 
 describe('cross-cutting slices', () => {
-  const httpError = { status: 500, ok: false, statusText: 'Server Error', body: { message: 'boom' } };
+  const httpError = {
+    status: 500,
+    ok: false,
+    statusText: 'Server Error',
+    body: { message: 'boom' },
+  };
 
   it.each([
     ['starts empty', [], {}],
-    ['error holds the record as danger', [alertActions.error(httpError)], { type: 'alert-danger', message: httpError }],
-    ['success holds the text', [alertActions.success('saved')], { type: 'alert-success', message: 'saved' }],
+    [
+      'error holds the record as danger',
+      [alertActions.error(httpError)],
+      { type: 'alert-danger', message: httpError },
+    ],
+    [
+      'success holds the text',
+      [alertActions.success('saved')],
+      { type: 'alert-success', message: 'saved' },
+    ],
     ['clear after an error empties it', [alertActions.error(httpError), alertActions.clear()], {}],
-    ['an unknown action changes nothing', [alertActions.error('x'), { type: 'OTHER' }], { type: 'alert-danger', message: 'x' }],
+    [
+      'an unknown action changes nothing',
+      [alertActions.error('x'), { type: 'OTHER' }],
+      { type: 'alert-danger', message: 'x' },
+    ],
   ])('alert: %s', (_name, actions, expected) => {
     expect(run(alert, actions as AnyAction[])).toEqual(expected);
   });
@@ -24,7 +44,9 @@ describe('cross-cutting slices', () => {
   it('spinner toggles its one flag', () => {
     expect(run(spinner, [])).toEqual({ spinnerVisible: false });
     expect(run(spinner, [spinnerActions.showSpinner()])).toEqual({ spinnerVisible: true });
-    expect(run(spinner, [spinnerActions.showSpinner(), spinnerActions.hideSpinner()])).toEqual({ spinnerVisible: false });
+    expect(run(spinner, [spinnerActions.showSpinner(), spinnerActions.hideSpinner()])).toEqual({
+      spinnerVisible: false,
+    });
   });
 
   it.each([
@@ -57,6 +79,9 @@ describe('cross-cutting slices', () => {
 
   it('network starts connected with an empty queue and follows the monitor', () => {
     expect(run(network, [])).toEqual({ isConnected: true, actionQueue: [] });
-    expect(run(network, [networkActions.connectionChange(false)])).toEqual({ isConnected: false, actionQueue: [] });
+    expect(run(network, [networkActions.connectionChange(false)])).toEqual({
+      isConnected: false,
+      actionQueue: [],
+    });
   });
 });

@@ -12,7 +12,10 @@ export const spinnerActions = {
   hideSpinner: () => ({ type: spinnerConstants.HIDE_SPINNER }),
 };
 
-export function spinner(state: SpinnerState = { spinnerVisible: false }, action: AnyAction): SpinnerState {
+export function spinner(
+  state: SpinnerState = { spinnerVisible: false },
+  action: AnyAction,
+): SpinnerState {
   switch (action.type) {
     case spinnerConstants.SHOW_SPINNER:
       return { spinnerVisible: true };

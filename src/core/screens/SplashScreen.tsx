@@ -1,14 +1,42 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ImageBackground, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { pictures } from '@/config/pictures';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
-/** The build's splash picture over the whole screen with the large busy indicator. */
-export function SplashScreen(_props: ScreenProps) {
+import type { AppDispatch, RootState } from '../base/appTypes';
+import { redirectTo } from '../splash';
+
+/**
+ * The build's splash picture over the whole screen with the large busy indicator. It decides where
+ * the app goes when it is built, and again each time a token refresh ends while it shows.
+ */
+export function SplashScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const refreshing = useSelector(
+    (state: RootState) => state.authentication?.freshTokenPromise === true,
+  );
+  // null until the first decision; later runs decide only when a refresh has just ended.
+  const wasRefreshing = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const before = wasRefreshing.current;
+    wasRefreshing.current = refreshing;
+    if (before === null || (before && !refreshing)) {
+      void dispatch(redirectTo(navigation));
+    }
+  }, [dispatch, refreshing, navigation]);
+
   return (
-    <ImageBackground source={pictures.splash} style={styles.fill} resizeMode="cover" testID="screen-splashScreen">
-      <ActivityIndicator size="large" color={theme.busy} />
+    <ImageBackground
+      source={pictures.splash}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="screen-splashScreen"
+    >
+      <ActivityIndicator size="large" color={theme.busy} testID="splash-busy" />
     </ImageBackground>
   );
 }

@@ -43,7 +43,14 @@ export function RootView() {
   }, [platform]);
 
   if (isStoreLoading) {
-    return <ImageBackground source={pictures.loginBackground} style={styles.fill} resizeMode="cover" testID="root-loading" />;
+    return (
+      <ImageBackground
+        source={pictures.loginBackground}
+        style={styles.fill}
+        resizeMode="cover"
+        testID="root-loading"
+      />
+    );
   }
   return (
     <View style={styles.fill}>

@@ -19,7 +19,10 @@ import {
 import { navigationActions } from '../navigationActions';
 import { NavigationActions } from '../navState';
 
-const ICONS: Record<DrawerIcon, [keyof typeof MaterialCommunityIcons.glyphMap, keyof typeof MaterialCommunityIcons.glyphMap]> = {
+const ICONS: Record<
+  DrawerIcon,
+  [keyof typeof MaterialCommunityIcons.glyphMap, keyof typeof MaterialCommunityIcons.glyphMap]
+> = {
   home: ['home-outline', 'home'],
   wallet: ['wallet-outline', 'wallet'],
   clock: ['clock-outline', 'clock'],
@@ -35,7 +38,15 @@ const ICONS: Record<DrawerIcon, [keyof typeof MaterialCommunityIcons.glyphMap, k
 
 type Dispatch = (action: unknown) => unknown;
 
-function DrawerItem({ entry, dispatch, openURL }: { entry: DrawerEntry; dispatch: Dispatch; openURL: (url: string) => void }) {
+function DrawerItem({
+  entry,
+  dispatch,
+  openURL,
+}: {
+  entry: DrawerEntry;
+  dispatch: Dispatch;
+  openURL: (url: string) => void;
+}) {
   const [pressed, setPressed] = useState(false);
   const onPress = () => {
     if (entry.route) {
@@ -58,7 +69,11 @@ function DrawerItem({ entry, dispatch, openURL }: { entry: DrawerEntry; dispatch
       onPress={onPress}
       style={[styles.item, pressed && styles.itemPressed]}
     >
-      <MaterialCommunityIcons name={ICONS[entry.icon][pressed ? 1 : 0]} size={28} color={theme.light} />
+      <MaterialCommunityIcons
+        name={ICONS[entry.icon][pressed ? 1 : 0]}
+        size={28}
+        color={theme.light}
+      />
       <Text style={styles.itemText} numberOfLines={2}>
         {strings(entry.title)}
       </Text>
@@ -72,8 +87,9 @@ export function DrawerMenu() {
   const dispatch = useDispatch() as Dispatch;
   const [entries] = useState(() => drawerEntries(store.getState().event as never));
   const openURL = (url: string) => {
-    const platform = (store as unknown as { extra?: { platform: { openURL(u: string): Promise<boolean> } } }).extra
-      ?.platform;
+    const platform = (
+      store as unknown as { extra?: { platform: { openURL(u: string): Promise<boolean> } } }
+    ).extra?.platform;
     void platform?.openURL(url);
   };
   return (

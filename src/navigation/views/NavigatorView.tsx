@@ -17,7 +17,8 @@ type Dispatch = (action: { type: string }) => unknown;
 function buildNavigation(route: NavRoute, dispatch: Dispatch, focused: boolean): ScreenNavigation {
   return {
     state: { key: route.key, routeName: route.routeName, params: route.params },
-    navigate: (routeName: string, params?: NavParams) => dispatch(NavigationActions.navigate(routeName, params)),
+    navigate: (routeName: string, params?: NavParams) =>
+      dispatch(NavigationActions.navigate(routeName, params)),
     goBack: () => dispatch(NavigationActions.back()),
     getParam: <T,>(name: string, fallback?: T) =>
       (route.params && name in route.params ? route.params[name] : fallback) as T,
@@ -36,9 +37,14 @@ interface RouteViewProps {
 
 function RouteView({ route, def, focused, parent }: RouteViewProps) {
   const dispatch = useDispatch() as Dispatch;
-  const navigation = useMemo(() => buildNavigation(route, dispatch, focused), [route, dispatch, focused]);
+  const navigation = useMemo(
+    () => buildNavigation(route, dispatch, focused),
+    [route, dispatch, focused],
+  );
   if (def.navigator) {
-    return <NavigatorView node={route} def={def.navigator} focused={focused} navigation={navigation} />;
+    return (
+      <NavigatorView node={route} def={def.navigator} focused={focused} navigation={navigation} />
+    );
   }
   const Screen = screenMap[route.routeName] ?? Placeholder;
   return <Screen navigation={navigation} parentNavigation={parent} />;
@@ -70,7 +76,12 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
       <View style={styles.fill}>
         {routes.map((route, i) => (
           <View key={route.key} style={[styles.fill, i !== index && styles.hidden]}>
-            <RouteView route={route} def={defOf(route)} focused={focused && i === index} parent={navigation} />
+            <RouteView
+              route={route}
+              def={defOf(route)}
+              focused={focused && i === index}
+              parent={navigation}
+            />
           </View>
         ))}
       </View>
@@ -79,7 +90,13 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
 
   const active = routes[index];
   const content = active ? (
-    <RouteView key={active.key} route={active} def={defOf(active)} focused={focused} parent={navigation} />
+    <RouteView
+      key={active.key}
+      route={active}
+      def={defOf(active)}
+      focused={focused}
+      parent={navigation}
+    />
   ) : null;
 
   if (def.kind === 'tabs') {
@@ -139,5 +156,12 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', height: 52, backgroundColor: theme.dark1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 100, backgroundColor: theme.dark1 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: 100,
+    backgroundColor: theme.dark1,
+  },
 });

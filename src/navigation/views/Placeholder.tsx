@@ -7,7 +7,11 @@ export function Placeholder({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <View style={styles.header}>
-        <Pressable testID="header-menu" onPress={() => navigation.toggleDrawer()} style={styles.menu}>
+        <Pressable
+          testID="header-menu"
+          onPress={() => navigation.toggleDrawer()}
+          style={styles.menu}
+        >
           <Text style={styles.menuText}>☰</Text>
         </Pressable>
         <Text style={styles.title}>{navigation.state.routeName}</Text>

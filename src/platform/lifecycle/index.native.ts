@@ -10,7 +10,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export const lifecycle = {
   onAppStateChange(listener) {
     const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active' || state === 'background' || state === 'inactive') listener(state as AppStateName);
+      if (state === 'active' || state === 'background' || state === 'inactive')
+        listener(state as AppStateName);
     });
     return () => sub.remove();
   },

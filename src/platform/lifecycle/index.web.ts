@@ -6,7 +6,8 @@ const GUARD = { ostravelBackGuard: true };
 
 export const lifecycle = {
   onAppStateChange(listener) {
-    const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'background' : 'active');
+    const onVisibility = () =>
+      listener(document.visibilityState === 'hidden' ? 'background' : 'active');
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
   },

@@ -1,7 +1,10 @@
 import type { KeyValueStorage } from './types';
 
 /** Key-value storage on one IndexedDB object store. Each database name is its own namespace. */
-export function createIndexedDbStorage(dbName: string, idb: IDBFactory = indexedDB): KeyValueStorage {
+export function createIndexedDbStorage(
+  dbName: string,
+  idb: IDBFactory = indexedDB,
+): KeyValueStorage {
   const storeName = 'kv';
   let opening: Promise<IDBDatabase> | null = null;
 
@@ -20,7 +23,10 @@ export function createIndexedDbStorage(dbName: string, idb: IDBFactory = indexed
     return opening;
   }
 
-  async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  async function run<T>(
+    mode: IDBTransactionMode,
+    op: (store: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
     const db = await open();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(storeName, mode);

@@ -1,0 +1,283 @@
+import { AppConstants, Config } from '@/config';
+import { withSimulator } from '@/testing/simulator';
+
+import { createApiClient, formBody, path, type FetchLike } from './client';
+import { CONNECTION_FAILURE_TEXT } from './errors';
+
+const harness = withSimulator();
+const API = '/api/v2019-01';
+const TOKEN = 'header.payload.signature';
+
+function client(
+  fetchImpl: FetchLike = (input, init) => fetch(input, init),
+  token: string | null = TOKEN,
+) {
+  return createApiClient({
+    fetch: fetchImpl,
+    apiUrl: harness.sim.url,
+    readToken: async () => token,
+  });
+}
+
+function lastRequest() {
+  const log = harness.sim.log();
+  return log[log.length - 1];
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (failure) {
+    return failure;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('API client against the simulator', () => {
+  const monitoring = {
+    'x-app-name': Config.MONITORING_HEADERS['X-APP-NAME'],
+    'x-app-version': Config.MONITORING_HEADERS['X-APP-VERSION'],
+  };
+
+  it.each([
+    [
+      'public',
+      { headers: 'public' as const },
+      { accept: 'application/json', apikey: Config.API_KEY },
+      ['authorization'],
+    ],
+    [
+      'auth',
+      { headers: 'auth' as const },
+      { accept: 'application/json', authorization: `Bearer ${TOKEN}` },
+      ['apikey'],
+    ],
+    [
+      'none',
+      { headers: 'none' as const },
+      { accept: 'application/json' },
+      ['apikey', 'authorization'],
+    ],
+    [
+      'none without Accept',
+      { headers: 'none' as const, accept: false },
+      {},
+      ['apikey', 'authorization'],
+    ],
+    [
+      'auth with a JSON content type and no body',
+      { headers: 'auth' as const, jsonContentType: true },
+      { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      ['apikey'],
+    ],
+  ])('the %s header set', async (_name, options, expected, absent) => {
+    await client()
+      .request(`/projects/${Config.EVENT_ID}`, options)
+      .catch(() => undefined);
+    const { headers } = lastRequest();
+    expect(headers).toMatchObject({ ...monitoring, ...expected });
+    for (const name of absent) expect(headers).not.toHaveProperty(name);
+    // Without an Accept of ours the HTTP client sends its own default.
+    if ('accept' in options) expect(headers.accept).not.toBe('application/json');
+  });
+
+  it('an authenticated request without a stored token sends "Bearer null"', async () => {
+    await failureOf(client(undefined, null).request('/self', { headers: 'auth' }));
+    expect(lastRequest().headers.authorization).toBe('Bearer null');
+  });
+
+  it('sends a form body percent-encoded, names and values alike, null as the text null', async () => {
+    const form = {
+      _username: 'zoë+1@x.test',
+      'a b': "a b&c=d/?#!~*'()-_.",
+      none: null,
+      gone: undefined,
+    };
+    expect(formBody(form)).toBe(
+      "_username=zo%C3%AB%2B1%40x.test&a%20b=a%20b%26c%3Dd%2F%3F%23!~*'()-_.&none=null&gone=",
+    );
+    await failureOf(client().request('/login_check', { method: 'POST', headers: 'none', form }));
+    const entry = lastRequest();
+    expect(entry.method).toBe('POST');
+    expect(entry.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(entry.rawBody).toBe(formBody(form));
+    expect(entry.body).toMatchObject({ _username: 'zoë+1@x.test', 'a b': "a b&c=d/?#!~*'()-_." });
+  });
+
+  it('sends a JSON body with its content type', async () => {
+    await failureOf(
+      client().request('/login/google', {
+        method: 'POST',
+        headers: 'none',
+        accept: false,
+        json: { a: 1 },
+      }),
+    );
+    expect(lastRequest()).toMatchObject({
+      headers: { 'content-type': 'application/json' },
+      rawBody: '{"a":1}',
+    });
+  });
+
+  it('a request outside the API path goes to the bare server address', async () => {
+    await failureOf(
+      client().request('/api/refresh_token', {
+        method: 'POST',
+        headers: 'none',
+        absolute: true,
+        form: {},
+      }),
+    );
+    expect(lastRequest().path).toBe('/api/refresh_token');
+  });
+
+  it('puts outside values into a path as single segments', async () => {
+    expect(path`/users/mail/${'a/../b?c#d@x.test'}`).toBe(
+      '/users/mail/a%2F..%2Fb%3Fc%23d%40x.test',
+    );
+    expect(path`/artists/${'..'}`).toBe('/artists/%2E%2E');
+    await failureOf(client().request(path`/users/mail/${'../self'}`, { headers: 'public' }));
+    expect(lastRequest().path).toBe(`${API}/users/mail/..%2Fself`);
+  });
+
+  describe('error records', () => {
+    it('a 404 answer gives status, ok, statusText and the parsed body, and no response', async () => {
+      const failure = await failureOf(
+        client().request(`/projects/${Config.EVENT_ID}/artists/999999`),
+      );
+      expect(failure).toEqual({
+        status: 404,
+        ok: false,
+        statusText: 'Not Found',
+        body: expect.objectContaining({ message: expect.any(String) }),
+      });
+      expect(failure).not.toHaveProperty('response');
+    });
+
+    it('a refused connection gives response.status 0 and no status', async () => {
+      const offline = createApiClient({
+        fetch: (input, init) => fetch(input, init),
+        apiUrl: 'http://127.0.0.1:1',
+        readToken: async () => null,
+      });
+      const failure = await failureOf(offline.request('/anything'));
+      expect(failure).toMatchObject({
+        response: { status: 0, statusText: CONNECTION_FAILURE_TEXT },
+      });
+      expect(failure).not.toHaveProperty('status');
+    });
+
+    it('a dropped connection is a connection failure too', async () => {
+      harness.sim.addFault({ path: `${API}/projects/*`, drop: true });
+      const failure = await failureOf(client().request(`/projects/${Config.EVENT_ID}`));
+      expect(failure).toMatchObject({ response: { status: 0 } });
+    });
+
+    it('an error answer whose body is not JSON fails with the JSON reading failure', async () => {
+      harness.sim.addFault({ path: `${API}/projects/*`, status: 500, malformed: true });
+      expect(await failureOf(client().request(`/projects/${Config.EVENT_ID}`))).toBeInstanceOf(
+        SyntaxError,
+      );
+    });
+  });
+
+  it.each([204, 205])(
+    'a %i answer gives no result, and reading data from it fails',
+    async (status) => {
+      harness.sim.addFault({ path: `${API}/self`, status });
+      await expect(client().request('/self', { headers: 'auth' })).resolves.toBeNull();
+      await expect(client().data('/self', { headers: 'auth' })).rejects.toThrow(TypeError);
+    },
+  );
+
+  it('data gives the envelope payload', async () => {
+    const event = await client().data<{ id: number }>(`/projects/${Config.EVENT_ID}`, {
+      headers: 'public',
+    });
+    expect(String(event.id)).toBe(Config.EVENT_ID);
+  });
+
+  describe('paged list', () => {
+    const stages = `/projects/${Config.EVENT_ID}/stages`;
+
+    it('one page (page_count 1): its data, one request with page, limit and the filters in order', async () => {
+      const list = await client().pagedList<{ id: number }>(stages, 'isActive=1');
+      expect(list.length).toBeGreaterThan(0);
+      const requests = harness.sim.log().filter((e) => e.path === `${API}${stages}`);
+      expect(requests).toHaveLength(1);
+      expect(requests[0].query).toEqual({
+        page: '1',
+        limit: String(AppConstants.HTTP.PAGE_LIMIT),
+        isActive: '1',
+      });
+    });
+
+    it.each([
+      ['page_count 0', { data: [{ id: 1 }], meta: { page_count: 0 } }, [{ id: 1 }]],
+      ['no data and page_count 1', { meta: { page_count: 1 } }, []],
+    ])(
+      'a first page with %s gives its data without more requests',
+      async (_name, body, expected) => {
+        harness.sim.addFault({ path: `${API}${stages}`, body });
+        await expect(client().pagedList(stages)).resolves.toEqual(expected);
+        expect(harness.sim.log().filter((e) => e.path === `${API}${stages}`)).toHaveLength(1);
+      },
+    );
+
+    it('a first page without meta fails', async () => {
+      harness.sim.addFault({ path: `${API}${stages}`, body: { data: [{ id: 1 }] } });
+      await expect(client().pagedList(stages)).rejects.toThrow(/meta/);
+    });
+
+    it('a failing first page fails the list with its error record', async () => {
+      harness.sim.addFault({ path: `${API}${stages}`, status: 503 });
+      expect(await failureOf(client().pagedList(stages))).toMatchObject({ status: 503 });
+    });
+  });
+});
+
+describe('paged list of several pages', () => {
+  const large = withSimulator('large');
+  const artists = `/projects/${Config.EVENT_ID}/artists`;
+
+  it('page_count 3: pages 2 and 3 go out together and are joined in page order, whatever answers first', async () => {
+    // Page 1 and the next arrival (page 2, which leaves first) are held back by the simulator.
+    large.sim.addFault({ path: `${API}${artists}`, delayMs: 300, times: 2 });
+    const answered: string[] = [];
+    const observed: FetchLike = async (input, init) => {
+      const page = new URL(input).searchParams.get('page') as string;
+      if (page === '3') await new Promise((resolve) => setTimeout(resolve, 30));
+      const response = await fetch(input, init);
+      answered.push(page);
+      return response;
+    };
+    const api = createApiClient({
+      fetch: observed,
+      apiUrl: large.sim.url,
+      readToken: async () => null,
+    });
+
+    const list = await api.pagedList<{ id: number }>(artists);
+
+    expect(answered).toEqual(['1', '3', '2']);
+    const expected = large.sim.state.festival.artists.map((a) => a.id);
+    expect(list.map((a) => a.id)).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(2 * AppConstants.HTTP.PAGE_LIMIT);
+    const pages = large.sim.log().filter((e) => e.path === `${API}${artists}`);
+    expect(pages.map((e) => e.query.page)).toEqual(['1', '2', '3']);
+    // Pages 2 and 3 were both asked for before page 2 was answered.
+    expect(pages[2].time).toBeLessThan(pages[1].time + 300);
+  });
+
+  it('a failing later page fails the list with that page error record', async () => {
+    // Page 1 passes (a fault without status or body only waits), the next page asked for fails.
+    large.sim.addFault({ path: `${API}${artists}`, times: 1, delayMs: 1 });
+    large.sim.addFault({ path: `${API}${artists}`, times: 1, status: 500 });
+    const api = createApiClient({
+      fetch: (input, init) => fetch(input, init),
+      apiUrl: large.sim.url,
+      readToken: async () => null,
+    });
+    expect(await failureOf(api.pagedList(artists))).toMatchObject({ status: 500 });
+  });
+});

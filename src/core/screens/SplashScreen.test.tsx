@@ -1,0 +1,92 @@
+import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { RootState } from '@/core/base';
+import { authenticationActions } from '@/features/account';
+import { activeRouteName } from '@/navigation';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { createTestStore } from '@/testing/store';
+
+import { SplashScreen } from './SplashScreen';
+
+const NOW = Date.UTC(2026, 6, 10, 12, 0, 0);
+
+const navigation: ScreenNavigation = {
+  state: { key: 'root/splashScreen', routeName: 'splashScreen' },
+  navigate: () => undefined,
+  goBack: () => undefined,
+  getParam: <T,>(_name: string, fallback?: T) => fallback as T,
+  openDrawer: () => undefined,
+  toggleDrawer: () => undefined,
+  isFocused: () => true,
+};
+
+// Nothing is due, so the decision needs no network: it only navigates.
+const fresh: Partial<RootState> = {
+  event: { event: { id: 161 }, lastSync: NOW - 3_600_000 },
+  news: { newsList: { newsList: {}, orderedList: [], last_sync: NOW - 60_000 } },
+};
+
+const base64Url = (value: object) =>
+  Buffer.from(JSON.stringify(value))
+    .toString('base64')
+    .replace(/=+$/, '')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_');
+const lastingToken = `${base64Url({ alg: 'none' })}.${base64Url({ exp: NOW / 1000 + 86_400, username: 'a@b.test' })}.x`;
+
+async function showSplash(preloadedState: Partial<RootState>) {
+  const store = createTestStore({ preloadedState });
+  store.platform.clock.set(NOW);
+  await render(
+    <Provider store={store}>
+      <SplashScreen navigation={navigation} />
+    </Provider>,
+  );
+  return store;
+}
+
+const navigations = (store: ReturnType<typeof createTestStore>) =>
+  store.types().filter((type) => type === 'Navigation/NAVIGATE').length;
+
+describe('SplashScreen', () => {
+  it('decides once when it is built', async () => {
+    const store = await showSplash(fresh);
+    expect(activeRouteName(store.getState().nav)).toBe('authScreen');
+    expect(navigations(store)).toBe(1);
+  });
+
+  it.each([
+    [
+      'success',
+      () => authenticationActions.refreshSuccess({ token: lastingToken, refresh_token: 'r' }),
+      'homeScreen',
+    ],
+    [
+      'failure',
+      () => authenticationActions.refreshFailure({ message: 'could not refresh token' }),
+      'authScreen',
+    ],
+  ])(
+    'waits for a running token refresh and decides again after its %s',
+    async (_name, ended, screen) => {
+      const store = await showSplash({ ...fresh, authentication: { freshTokenPromise: true } });
+      expect(navigations(store)).toBe(0);
+
+      await act(async () => {
+        store.dispatch(ended());
+      });
+
+      expect(activeRouteName(store.getState().nav)).toBe(screen);
+      expect(navigations(store)).toBe(1);
+    },
+  );
+
+  it('does not decide when a refresh starts', async () => {
+    const store = await showSplash({ ...fresh, authentication: { loading: true } });
+    await act(async () => {
+      store.dispatch(authenticationActions.refreshRequest());
+    });
+    expect(navigations(store)).toBe(0);
+  });
+});

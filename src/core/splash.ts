@@ -1,0 +1,65 @@
+import { Config } from '@/config';
+import { userActions } from '@/features/account/userActions';
+import { eventActions, newsActions, type NavigationHandle } from '@/flows/contentChain';
+import { navigationActions } from '@/navigation/navigationActions';
+
+import type { AppThunk, RootState } from './base/appTypes';
+
+const DAY_MS = 86_400_000;
+
+/**
+ * Where the splash screen goes: `wait` while a token refresh runs (it decides again when that
+ * ends), `sync` the event data, `refreshNews`, `signingIn` (a Google or Facebook sign-in is under
+ * way and leads on by itself), or straight to `home` or `auth`.
+ */
+export type SplashOutcome = 'wait' | 'sync' | 'refreshNews' | 'signingIn' | 'home' | 'auth';
+
+export function splashDecision(
+  state: Pick<RootState, 'authentication' | 'event' | 'news'>,
+  now: number,
+): SplashOutcome {
+  const authentication = state.authentication ?? {};
+  const event = state.event ?? {};
+  const newsList = state.news?.newsList;
+  // A list without last_sync (its load failed or is running) counts as loaded just now.
+  const newsAge = newsList ? now - (newsList.last_sync ?? now) : 0;
+  const hasLastSync = typeof event.lastSync === 'number';
+  const eventDays = hasLastSync ? Math.trunc((now - (event.lastSync as number)) / DAY_MS) : 0;
+
+  if (authentication.freshTokenPromise) return 'wait';
+  if (eventDays >= Config.REFRESH_EVENT_TIME || !hasLastSync || !event.event) return 'sync';
+  if (newsAge >= Config.REFRESH_NEWS_TIME) return 'refreshNews';
+  if (authentication.loading) return 'signingIn';
+  return authentication.loggedIn ? 'home' : 'auth';
+}
+
+/** The splash screen's decision; resolves when what it started has ended. */
+export const redirectTo =
+  (navigation?: NavigationHandle): AppThunk<Promise<SplashOutcome>> =>
+  async (dispatch, getState, { platform }) => {
+    const state = getState();
+    const loggedIn = state.authentication?.loggedIn === true;
+    const outcome = splashDecision(state, platform.clock.now());
+    switch (outcome) {
+      case 'sync': {
+        const chain = loggedIn
+          ? dispatch(userActions.meAuthorizations())
+          : dispatch(eventActions.findOne(Config.EVENT_ID, loggedIn, navigation));
+        dispatch(eventActions.setLastSyncEvent());
+        await chain;
+        break;
+      }
+      case 'refreshNews':
+        await dispatch(newsActions.findAll(loggedIn, true, navigation));
+        break;
+      case 'home':
+        dispatch(navigationActions.toHome(navigation));
+        break;
+      case 'auth':
+        dispatch(navigationActions.toAuth(navigation));
+        break;
+      default:
+        break;
+    }
+    return outcome;
+  };

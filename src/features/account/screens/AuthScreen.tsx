@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { pictures } from '@/config/pictures';
+import { alertActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { strings } from '@/i18n';
+import { navigationActions } from '@/navigation';
+import type { ScreenProps } from '@/navigation/screenProps';
+
+import { userActions } from '../userActions';
+import { isValidEmail } from './signupForm';
+import { formStyles } from './formStyles';
+
+/** The way in: an e-mail address, Google, Facebook, or on without an account. */
+export function AuthScreen(_props: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const [email, setEmail] = useState('');
+
+  useEffect(() => {
+    dispatch(alertActions.clear());
+    dispatch(userActions.setupGoogle());
+    if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
+  }, [dispatch, store]);
+
+  const invalid = email.length > 0 && !isValidEmail(email);
+
+  const checkEmail = () => {
+    if (!isValidEmail(email)) return;
+    dispatch(spinnerActions.showSpinner());
+    dispatch(userActions.checkEmail(email));
+  };
+  const facebook = () => dispatch(userActions.loginFacebook());
+  const google = () => {
+    dispatch(spinnerActions.showSpinner());
+    dispatch(userActions.loginGoogle());
+  };
+  const skip = () => {
+    dispatch(spinnerActions.showSpinner());
+    setTimeout(() => dispatch(navigationActions.toHome()), 0);
+  };
+
+  return (
+    <ImageBackground
+      source={pictures.loginBackground}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="stretch"
+      testID="screen-authScreen"
+    >
+      <View style={styles.panel}>
+        <View style={[formStyles.field, invalid && formStyles.fieldError]}>
+          <TextInput
+            testID="auth-email"
+            style={formStyles.input}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={strings('login_screen.email')}
+            placeholderTextColor="#888"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            inputMode="email"
+            returnKeyType="send"
+            onSubmitEditing={checkEmail}
+          />
+          {invalid ? (
+            <MaterialCommunityIcons
+              name="close-circle"
+              size={22}
+              color="#c62828"
+              testID="auth-email-invalid"
+            />
+          ) : null}
+        </View>
+        <Pressable
+          testID="auth-sign-in"
+          accessibilityRole="button"
+          style={formStyles.primary}
+          onPress={checkEmail}
+        >
+          <Text style={formStyles.primaryText}>{strings('auth_screen.sign_in')}</Text>
+        </Pressable>
+        <Pressable
+          testID="auth-facebook"
+          accessibilityRole="button"
+          style={[styles.social, styles.facebook]}
+          onPress={facebook}
+          onLongPress={facebook}
+        >
+          <MaterialCommunityIcons name="facebook" size={22} color="#fff" />
+          <Text style={styles.socialText}>{strings('login_screen.facebook')}</Text>
+        </Pressable>
+        <Pressable
+          testID="auth-google"
+          accessibilityRole="button"
+          style={[styles.social, styles.google]}
+          onPress={google}
+          onLongPress={google}
+        >
+          <MaterialCommunityIcons name="google" size={22} color="#fff" />
+          <Text style={styles.socialText}>{strings('login_screen.google')}</Text>
+        </Pressable>
+        <Pressable testID="auth-skip" accessibilityRole="button" style={styles.skip} onPress={skip}>
+          <Text style={styles.skipText}>{strings('auth_screen.skip')}</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  // Over the whole window, whatever the picture's own size.
+  picture: { width: '100%', height: '100%' },
+  panel: { padding: 24, paddingBottom: 40 },
+  social: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  facebook: { backgroundColor: '#3b5998' },
+  google: { backgroundColor: '#db4437' },
+  socialText: { color: '#fff', fontWeight: '600', fontSize: 15, marginLeft: 8 },
+  skip: { alignSelf: 'center', padding: 12, marginTop: 12 },
+  skipText: { color: '#fff', fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,99 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { alertActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { strings } from '@/i18n';
+import { navigationActions } from '@/navigation';
+import type { ScreenProps } from '@/navigation/screenProps';
+import { ErrorBar } from '@/ui/ErrorBar';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { theme } from '@/ui/theme';
+
+import { userActions } from '../userActions';
+import { formStyles } from './formStyles';
+
+/** The password of the account that the e-mail lookup found. */
+export function LoginScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const alert = useSelector((s: RootState) => s.alert);
+  const account = navigation.getParam<{ username?: string } | undefined>('user');
+  const username = account?.username ?? '';
+  const [password, setPassword] = useState('');
+
+  useEffect(() => {
+    dispatch(alertActions.clear());
+    const timer = setTimeout(() => {
+      if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [dispatch, store]);
+
+  const submit = () => {
+    dispatch(spinnerActions.showSpinner());
+    dispatch(userActions.login(username, password));
+  };
+
+  return (
+    <View style={styles.fill} testID="screen-loginScreen">
+      <HeaderBar title={strings('login_screen.title')} navigation={navigation} backButton login />
+      {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <MaterialCommunityIcons
+          name="lock-outline"
+          size={64}
+          color={theme.dark1}
+          style={styles.lock}
+        />
+        <Text style={styles.title}>{strings('login_screen.password_title')}</Text>
+        <View style={formStyles.field}>
+          <TextInput
+            testID="login-password"
+            style={formStyles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={strings('login_screen.password')}
+            placeholderTextColor="#888"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+          />
+        </View>
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          style={formStyles.primary}
+          onPress={submit}
+        >
+          <Text style={formStyles.primaryText}>{strings('login_screen.submit')}</Text>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        testID="login-recover"
+        accessibilityRole="link"
+        style={styles.recover}
+        onPress={() => dispatch(navigationActions.toForgottenPassword())}
+      >
+        <Text style={styles.recoverText}>{strings('login_screen.recover_password')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: theme.background },
+  body: { padding: 24 },
+  lock: { alignSelf: 'center', marginVertical: 16 },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    color: theme.text,
+    marginBottom: 20,
+  },
+  recover: { alignItems: 'center', padding: 16 },
+  recoverText: { color: theme.dark1, textDecorationLine: 'underline', fontSize: 15 },
+});

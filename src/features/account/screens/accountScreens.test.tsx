@@ -1,0 +1,194 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider, useSelector } from 'react-redux';
+
+import type { RootState } from '@/core/base';
+import { initLanguage } from '@/i18n';
+import { activeRouteName, navigationActions } from '@/navigation';
+import { ROOT_NAVIGATOR } from '@/navigation/routes';
+import { NavigatorView } from '@/navigation/views/NavigatorView';
+import { closeDialog } from '@/ui/dialog';
+import { DialogHost } from '@/ui/DialogHost';
+import { withSimulator } from '@/testing/simulator';
+import { createTestStore, type TestStore } from '@/testing/store';
+
+import { recoveryPageUrl } from './ForgottenPasswordScreen';
+
+// The web view's native module does not exist under Jest; the screen only needs it drawn.
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
+
+const harness = withSimulator();
+const API = '/api/v2019-01';
+
+function App() {
+  const nav = useSelector((s: RootState) => s.nav);
+  return (
+    <>
+      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      <DialogHost />
+    </>
+  );
+}
+
+async function openAuthScreen(): Promise<TestStore> {
+  const store = createTestStore({ platform: harness.platform() });
+  store.dispatch(navigationActions.toAuth());
+  await render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+  return store;
+}
+
+const route = (store: TestStore) => activeRouteName(store.getState().nav);
+const requests = (path: string) =>
+  harness.sim.log().filter((e) => e.path.startsWith(`${API}${path}`));
+
+async function typeEmailAndSignIn(email: string) {
+  await fireEvent.changeText(screen.getByTestId('auth-email'), email);
+  await fireEvent.press(screen.getByTestId('auth-sign-in'));
+}
+
+beforeEach(() => initLanguage(['en']));
+afterEach(() => closeDialog());
+
+describe('auth screen', () => {
+  it.each([
+    ['no "@"', 'festival.ostravel.test'],
+    ['a one-letter top-level part', 'festival@ostravel.t'],
+  ])('an address with %s is marked and not looked up', async (_name, email) => {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn(email);
+    expect(screen.getByTestId('auth-email-invalid')).toBeOnTheScreen();
+    expect(store.types()).not.toContain('USERS_CHECKEMAIL_REQUEST');
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+  });
+
+  it('looks up an address in capitals as typed and opens the login screen for a known one', async () => {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn('Festival@Ostravel.TEST');
+    expect(screen.queryByTestId('auth-email-invalid')).not.toBeOnTheScreen();
+    await waitFor(() => expect(route(store)).toBe('loginScreen'));
+    expect(requests('/users/mail/').map((e) => e.path)).toEqual([
+      `${API}/users/mail/Festival%40Ostravel.TEST`,
+    ]);
+    expect(await screen.findByText('Enter your password')).toBeOnTheScreen();
+  });
+
+  it('opens the sign-up screen with the unknown address filled in', async () => {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn('someone.new@ostravel.test');
+    await waitFor(() => expect(route(store)).toBe('signupScreen'));
+    expect(await screen.findByDisplayValue('someone.new@ostravel.test')).toBeOnTheScreen();
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+  });
+});
+
+describe('login screen', () => {
+  it('shows the server message on a wrong password, keeps the password, then signs in', async () => {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn('festival@ostravel.test');
+    await waitFor(() => expect(route(store)).toBe('loginScreen'));
+
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-one');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Invalid credentials.')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-password')).toHaveDisplayValue('wrong-one');
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+    expect(route(store)).toBe('loginScreen');
+
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'Festival2026!');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(route(store)).toBe('homeScreen'));
+    expect(store.getState().authentication.loggedIn).toBe(true);
+  });
+
+  it('leads to the password-recovery page of the app language', async () => {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn('festival@ostravel.test');
+    await waitFor(() => expect(route(store)).toBe('loginScreen'));
+    await fireEvent.press(screen.getByTestId('login-recover'));
+    expect(route(store)).toBe('forgottenPasswordScreen');
+    expect(recoveryPageUrl('https://api.example', 'fr-BE')).toBe(
+      'https://api.example/account/live/fr/lostpassword?project_id=161',
+    );
+  });
+});
+
+describe('sign-up screen', () => {
+  async function openSignup(email: string) {
+    const store = await openAuthScreen();
+    await typeEmailAndSignIn(email);
+    await waitFor(() => expect(route(store)).toBe('signupScreen'));
+    await screen.findByTestId('signup-submit');
+    return store;
+  }
+
+  const fill = async (field: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(field), text);
+
+  it('enables Submit only for a valid form, and sends the registration the platform expects', async () => {
+    initLanguage(['nl']);
+    const store = await openSignup('nieuw@ostravel.test');
+    const submit = () => screen.getByTestId('signup-submit');
+    expect(submit()).toBeDisabled();
+
+    await fill('signup-first-name', 'Nina');
+    await fill('signup-last-name', 'Nieuw');
+    await fill('signup-password', 'geheim');
+    expect(screen.getByTestId('signup-password-valid')).toBeOnTheScreen();
+    expect(screen.queryByTestId('signup-password-confirm-invalid')).not.toBeOnTheScreen();
+    await fill('signup-password-confirm', 'geheiM');
+    expect(screen.getByTestId('signup-password-confirm-invalid')).toBeOnTheScreen();
+    expect(submit()).toBeDisabled();
+    await fill('signup-password-confirm', 'geheim');
+    expect(screen.getByTestId('signup-password-confirm-valid')).toBeOnTheScreen();
+    expect(submit()).toBeEnabled();
+
+    await fill('signup-mobile', '0470');
+    expect(submit()).toBeDisabled();
+    await fill('signup-mobile', '047012345');
+    expect(submit()).toBeEnabled();
+
+    // The Dutch label of the female choice reads "V"; the value sent stays "F".
+    expect(screen.getByText('V')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('signup-gender-female'));
+    expect(screen.getByTestId('signup-gender-female')).toBeChecked();
+
+    await fireEvent.press(screen.getByTestId('signup-birthday'));
+    const picked = { nativeEvent: { timestamp: new Date(1994, 2, 5).getTime(), utcOffset: 0 } };
+    await fireEvent(screen.getByTestId('signup-birthday-picker'), 'onChange', picked);
+    await fireEvent.press(screen.getByTestId('signup-birthday-confirm'));
+    expect(screen.getByTestId('signup-birthday-valid')).toBeOnTheScreen();
+
+    await fireEvent.press(submit());
+    await waitFor(() => expect(route(store)).toBe('licenseAgreementScreen'));
+    const [registration] = requests('/projects/161/users');
+    expect(registration.rawBody).toBe(
+      'email=nieuw%40ostravel.test&username=nieuw%40ostravel.test&password=geheim&firstName=Nina&lastName=Nieuw' +
+        '&phonenumber=047012345&defaultLanguage=fr&mobileDeviceToken=null&mobileDeviceOS=null&gender=F&birthday=05%2F03%2F1994',
+    );
+    expect(store.getState().authentication.loggedIn).toBe(true);
+  });
+
+  it('keeps the form and shows the server message when the address is taken meanwhile', async () => {
+    const store = await openSignup('late@ostravel.test');
+    harness.sim.addFault({
+      method: 'POST',
+      path: `${API}/projects/161/users`,
+      status: 400,
+      body: { message: 'This e-mail address is already in use.' },
+    });
+    await fill('signup-first-name', 'Lou');
+    await fill('signup-password', 'secret1');
+    await fill('signup-password-confirm', 'secret1');
+    await fireEvent.press(screen.getByTestId('signup-submit'));
+
+    expect(await screen.findByText('This e-mail address is already in use.')).toBeOnTheScreen();
+    expect(route(store)).toBe('signupScreen');
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+    expect(screen.getByTestId('signup-first-name')).toHaveDisplayValue('Lou');
+    expect(screen.getByTestId('signup-password')).toHaveDisplayValue('secret1');
+    expect(screen.getByTestId('signup-email')).toHaveDisplayValue('late@ostravel.test');
+  });
+});

@@ -1,0 +1,79 @@
+import { readSnapshot, serializeSnapshot, writeSnapshot } from '@/core/snapshot';
+import { withSimulator } from '@/testing/simulator';
+import { createTestStore } from '@/testing/store';
+
+import { decodeToken } from './jwt';
+import { USER_STORE_KEYS } from './storageKeys';
+import { userActions } from './userActions';
+import { userConstants } from './userSlice';
+
+const harness = withSimulator();
+const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
+
+describe('sign-in tokens and the saved snapshot', () => {
+  it('leave the tokens out of the snapshot, and a restart puts them back and still refreshes', async () => {
+    const platform = harness.platform();
+    const store = createTestStore({ platform });
+    await store.dispatch(userActions.login(FESTIVAL.email, FESTIVAL.password));
+    const { token, refresh_token: refreshToken } = store.getState().authentication.user ?? {};
+    expect(token).toEqual(expect.any(String));
+
+    const text = serializeSnapshot(store.getState());
+    expect(text).not.toContain(token as string);
+    expect(text).not.toContain(refreshToken as string);
+    expect(JSON.parse(text).authentication).toEqual({ loggedIn: true, user: {} });
+    await writeSnapshot(platform, store.getState());
+
+    // A new process: the same storage, a new store from the saved text.
+    const restarted = harness.platform({
+      storage: platform.storage,
+      secureStorage: platform.secureStorage,
+    });
+    const restored = createTestStore({
+      platform: restarted,
+      preloadedState: await readSnapshot(restarted),
+    });
+    expect(restored.getState().authentication).toEqual({
+      loggedIn: true,
+      user: { token, refresh_token: refreshToken },
+    });
+
+    restarted.clock.set((decodeToken(token)?.exp as number) * 1000 - 1000);
+    await restored.dispatch(userActions.me());
+    expect(restored.types()).toEqual([
+      userConstants.REFRESH_REQUEST,
+      userConstants.REFRESH_SUCCESS,
+      userConstants.ME_REQUEST,
+      userConstants.ME_SUCCESS,
+    ]);
+    expect(await restarted.secureStorage.getItem(USER_STORE_KEYS.refreshToken)).not.toBe(
+      refreshToken,
+    );
+  });
+
+  it('a snapshot taken while a refresh ran restores as a failed refresh, not a refresh that never ends', async () => {
+    const platform = harness.platform();
+    const store = createTestStore({
+      platform,
+      preloadedState: { authentication: { freshTokenPromise: true } },
+    });
+    await writeSnapshot(platform, store.getState());
+    const restored = createTestStore({ platform, preloadedState: await readSnapshot(platform) });
+    expect(restored.getState().authentication).toEqual({
+      loggedIn: false,
+      freshTokenPromise: false,
+    });
+  });
+
+  it('a signed-out snapshot gets no token back, even if one is still stored', async () => {
+    const platform = harness.platform();
+    await platform.secureStorage.setItem(USER_STORE_KEYS.token, 'left-over');
+    const store = createTestStore({
+      platform,
+      preloadedState: { authentication: { user: { username: 'x' } } },
+    });
+    await writeSnapshot(platform, store.getState());
+    const restored = createTestStore({ platform, preloadedState: await readSnapshot(platform) });
+    expect(restored.getState().authentication).toEqual({ user: { username: 'x' } });
+  });
+});

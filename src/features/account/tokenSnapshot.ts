@@ -1,0 +1,42 @@
+import type { SecureStorage } from '@/platform/secureStorage/types';
+
+import type { AuthenticationState } from './authenticationSlice';
+import { USER_STORE_KEYS } from './storageKeys';
+
+/**
+ * The sign-in state as the saved snapshot holds it: without the tokens, which stay in secure
+ * storage. A refresh does not outlive the process, so one that was running counts as failed.
+ */
+export function authenticationForSnapshot(state: AuthenticationState): AuthenticationState {
+  let out = state;
+  if (out.freshTokenPromise) out = { ...out, loggedIn: false, freshTokenPromise: false };
+  if (
+    out.user &&
+    typeof out.user === 'object' &&
+    ('token' in out.user || 'refresh_token' in out.user)
+  ) {
+    const { token: _token, refresh_token: _refreshToken, ...rest } = out.user;
+    out = { ...out, user: rest };
+  }
+  return out;
+}
+
+/** Puts the stored tokens back into a restored signed-in state, before the store is built. */
+export async function restoreSignInTokens<S extends { authentication?: AuthenticationState }>(
+  state: S,
+  platform: { secureStorage: SecureStorage },
+): Promise<S> {
+  const auth = state.authentication;
+  if (!auth?.loggedIn || !auth.user || typeof auth.user !== 'object') return state;
+  const [token, refreshToken] = await Promise.all([
+    platform.secureStorage.getItem(USER_STORE_KEYS.token),
+    platform.secureStorage.getItem(USER_STORE_KEYS.refreshToken),
+  ]);
+  if (token === null) return state;
+  const user = {
+    ...auth.user,
+    token,
+    ...(refreshToken !== null ? { refresh_token: refreshToken } : {}),
+  };
+  return { ...state, authentication: { ...auth, user } };
+}

@@ -1,0 +1,41 @@
+/** The signed-in user's record from `/self` (typed as the fields the app reads). */
+export interface UserRecord {
+  id: number;
+  username: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+/** The answer of a sign-in or a token refresh. */
+export interface SignInAnswer {
+  token?: string;
+  refresh_token?: string;
+  [field: string]: unknown;
+}
+
+/** The answer of the e-mail lookup for a known address; the account is its `data`. */
+export interface EmailLookupAnswer {
+  data: { id?: number; username: string; email?: string; [field: string]: unknown };
+}
+
+/** What the sign-up screen hands to the registration. */
+export interface RegistrationForm {
+  email: string;
+  username: string;
+  password: string;
+  firstname: string;
+  lastname: string;
+  phone: string;
+  defaultLanguage: string;
+  mobileDeviceToken: string | null;
+  mobileDeviceOS: string | null;
+  sex: string;
+  birthday: string;
+}
+
+/** A failure that is not an error record of the API (kits, undecodable tokens), kept as plain data. */
+export interface FailureRecord {
+  name?: string;
+  code?: string;
+  message: string;
+}

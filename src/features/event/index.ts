@@ -1,0 +1,4 @@
+export { eventActions } from './eventActions';
+export { createEventService, type EventService } from './eventService';
+export { event, eventConstants, eventPlainActions, type EventState } from './eventSlice';
+export type { AppMobileRecord, EventRecord } from './types';

@@ -1,0 +1,11 @@
+export type { Favorite } from './types';
+export { favoriteActions } from './favoriteActions';
+export { findFavoriteOf, isFavorite, type FavoritesSource } from './isFavorite';
+export {
+  favorites,
+  favoriteConstants,
+  favoritePlainActions,
+  type FavoritesList,
+  type FavoritesState,
+} from './favoriteSlice';
+export { createFavoriteService, type FavoriteService } from './favoriteService';

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider, useSelector } from 'react-redux';
+
+import { Config } from '@/config';
+import type { RootState } from '@/core/base';
+import { userActions } from '@/features/account';
+import type { AppMobileRecord, EventRecord } from '@/features/event';
+import type { News } from '@/features/news';
+import { initLanguage } from '@/i18n';
+import { activeRouteName, navigationActions } from '@/navigation';
+import { ROOT_NAVIGATOR } from '@/navigation/routes';
+import { NavigatorView } from '@/navigation/views/NavigatorView';
+import { createTestPlatform, type TestPlatform } from '@/testing/platform';
+import { withSimulator } from '@/testing/simulator';
+import { createTestStore, type TestStore } from '@/testing/store';
+import { closeDialog } from '@/ui/dialog';
+import { DialogHost } from '@/ui/DialogHost';
+
+jest.mock('react-native-webview', () => require('@/testing/webViewStub'));
+
+const harness = withSimulator();
+
+const EVENT: EventRecord = {
+  id: 161,
+  name: 'Ostravel Summer Sounds',
+  websiteUrl: 'https://festival.example',
+  picture_map: { thumb: 'https://festival.example/map-thumb.png', original: 'https://festival.example/map.png' },
+};
+
+const SETTINGS: AppMobileRecord = {
+  appMobileShowCashless: true,
+  appMobileShowLineup: true,
+  appMobileShowArtist: true,
+  appMobileShowInfo: true,
+  appMobileShowTicketing: true,
+  appMobileUrlTicketing: 'https://tickets.example',
+  appMobileShowNews: true,
+  appMobileShowCountdown: true,
+  // The test clock starts at 2026-07-10 12:00 UTC.
+  countdownDatetime: '2026-07-11T14:02:03+02:00',
+  emergencyPhonenumber: '112',
+  emergencyLabel: 'First aid',
+};
+
+const NEWS: News[] = [
+  { id: 2, publishDate: '2026-07-10T11:00:00Z', title: 'Gates open at noon', content: '' },
+  { id: 1, publishDate: '2026-07-09T11:00:00Z', title: 'Silo Club goes on', content: '' },
+];
+
+function App() {
+  const nav = useSelector((s: RootState) => s.nav);
+  return (
+    <>
+      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      <DialogHost />
+    </>
+  );
+}
+
+function homeStore(
+  { event = EVENT, appMobile = SETTINGS, alert = {} }: { event?: EventRecord | null; appMobile?: AppMobileRecord; alert?: RootState['alert'] } = {},
+  platform: TestPlatform = createTestPlatform(),
+): TestStore {
+  const store = createTestStore({
+    platform,
+    preloadedState: {
+      event: event ? { event, appMobile } : {},
+      alert,
+      news: { newsList: { newsList: { 1: NEWS[1], 2: NEWS[0] }, orderedList: NEWS, error: null, loading: false } },
+    },
+  });
+  store.dispatch(navigationActions.toHome());
+  store.clearActions();
+  return store;
+}
+
+async function show(store: TestStore) {
+  await render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+}
+
+const tileIds = () =>
+  screen.getAllByTestId(/^home-tile-/).map((tile) => tile.props.testID as string);
+
+beforeEach(() => initLanguage(['en']));
+afterEach(() => {
+  closeDialog();
+  jest.useRealTimers();
+});
+
+describe('home screen', () => {
+  it('shows the event name, six tiles of the eight features, the countdown, the news and the call button', async () => {
+    await show(homeStore());
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Ostravel Summer Sounds');
+    expect(tileIds()).toEqual([
+      'home-tile-wallet',
+      'home-tile-lineup',
+      'home-tile-artists',
+      'home-tile-info',
+      'home-tile-ticketing',
+      'home-tile-website',
+    ]);
+    expect(screen.getByText('WALLET')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-tile-wallet')).toHaveStyle({ backgroundColor: Config.COLOR_DARK_1 });
+    expect(screen.getByTestId('home-tile-lineup')).toHaveStyle({ backgroundColor: Config.COLOR_DARK_2 });
+    expect(screen.getByTestId('home-countdown-days')).toHaveTextContent('1');
+    expect(screen.getByTestId('home-countdown-minutes')).toHaveTextContent('2');
+    expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
+    expect(screen.getAllByTestId(/^news-card-\d+$/).map((card) => card.props.testID)).toEqual(['news-card-2', 'news-card-1']);
+    expect(screen.getByTestId('home-emergency-call')).toHaveTextContent('First aid');
+  });
+
+  it('with every feature off: six blank squares', async () => {
+    await show(homeStore({ event: { id: 161, name: 'Quiet' }, appMobile: {} }));
+    expect(screen.queryAllByTestId(/^home-tile-(?!blank)/)).toHaveLength(0);
+    expect(screen.getAllByTestId('home-tile-blank')).toHaveLength(6);
+  });
+
+  it('without an event record: no tiles, no feed, an empty title', async () => {
+    await show(homeStore({ event: null }));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('');
+    expect(screen.queryByTestId('home-tiles')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('feed-live-home')).not.toBeOnTheScreen();
+  });
+
+  it('counts down once a second and hides a countdown in the past', async () => {
+    jest.useFakeTimers();
+    const platform = createTestPlatform();
+    await show(homeStore({}, platform));
+    expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
+    await act(async () => {
+      platform.clock.advance(1000);
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('2');
+  });
+
+  it('hides a countdown whose time is past', async () => {
+    await show(homeStore({ appMobile: { ...SETTINGS, countdownDatetime: '2026-07-10T13:59:00+02:00' } }));
+    expect(screen.queryByTestId('home-countdown')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an expired token', { type: 'alert-danger', message: { status: 401, ok: false, statusText: '', body: { code: 401, message: 'Expired JWT Token' } } }, null],
+    ['a connection failure (no body)', { type: 'alert-danger', message: { name: 'TypeError', message: 'x', response: { status: 0, statusText: 'Cannot connect' } } }, null],
+    ['a success message', { type: 'alert-success', message: 'Saved' }, null],
+    ['a platform error', { type: 'alert-danger', message: { status: 500, ok: false, statusText: '', body: { message: 'Server is tired' } } }, 'Server is tired'],
+  ] as const)('error bar for %s', async (_name, alert, text) => {
+    await show(homeStore({ alert: alert as RootState['alert'] }));
+    if (text === null) expect(screen.queryByTestId('error-bar')).not.toBeOnTheScreen();
+    else expect(screen.getByTestId('error-bar-text')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['digits only on Android open the dialler', '112', 'tel:112', null],
+    ['a "+" and a blank are refused', '+32 2', null, 'Phone number is not available'],
+    ['a dash is refused', '02-123', null, 'Phone number is not available'],
+  ])('emergency call: %s', async (_name, number, opened, dialog) => {
+    const platform = createTestPlatform();
+    await show(homeStore({ appMobile: { ...SETTINGS, emergencyPhonenumber: number } }, platform));
+    await fireEvent.press(screen.getByTestId('home-emergency-call'));
+    expect(platform.opened).toEqual(opened ? [opened] : []);
+    if (dialog) expect(screen.getByTestId('dialog')).toHaveTextContent(dialog, { exact: false });
+    else expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+  });
+
+  it('an empty emergency number hides the button', async () => {
+    await show(homeStore({ appMobile: { ...SETTINGS, emergencyPhonenumber: '' } }));
+    expect(screen.queryByTestId('home-emergency-call')).not.toBeOnTheScreen();
+  });
+
+  it('a route tile shows the spinner, then moves on the next turn; an address tile opens the browser', async () => {
+    const platform = createTestPlatform();
+    const store = homeStore({}, platform);
+    await show(store);
+    await fireEvent.press(screen.getByTestId('home-tile-info'));
+    expect(store.types()).toContain('SHOW_SPINNER');
+    expect(store.types()).not.toContain('Navigation/NAVIGATE');
+    await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('articlesList'));
+    expect(store.types().indexOf('SHOW_SPINNER')).toBeLessThan(store.types().indexOf('Navigation/NAVIGATE'));
+
+    await act(async () => store.dispatch(navigationActions.toHome()));
+    await fireEvent.press(screen.getByTestId('home-tile-website'));
+    await waitFor(() => expect(platform.opened).toEqual(['https://festival.example']));
+  });
+
+  it('an address tile with another scheme opens nothing', async () => {
+    const platform = createTestPlatform();
+    await show(homeStore({ event: { ...EVENT, websiteUrl: 'javascript:alert(1)' } }, platform));
+    await fireEvent.press(screen.getByTestId('home-tile-website'));
+    await act(async () => undefined);
+    expect(platform.opened).toEqual([]);
+  });
+
+  it('a guest is not registered for push notifications', async () => {
+    const platform = harness.platform();
+    await show(homeStore({}, platform));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(platform.push.initialised).toBeNull();
+    expect(harness.sim.log().filter((e) => e.path.includes('mobiledevices'))).toEqual([]);
+  });
+
+  it('registers a signed-in user\u2019s phone with the push kit and the platform, and lets go on leaving', async () => {
+    const platform = harness.platform();
+    const store = homeStore({}, platform);
+    await store.dispatch(userActions.login('festival@ostravel.test', 'Festival2026!'));
+    await act(async () => store.dispatch(navigationActions.toHome()));
+    harness.sim.clearLog();
+    await show(store);
+    expect(platform.push.initialised).toEqual({
+      appId: Config.ONE_SIGNAL.APP_ID,
+      options: { autoPrompt: true, inAppLaunchURL: false, promptBeforeOpeningPushURL: false, inFocusDisplaying: 2 },
+    });
+    await waitFor(() => expect(store.getState().notifications.notificationsList?.loading).toBe(false));
+    expect(harness.sim.log().filter((e) => e.path.includes('mobiledevices')).map((e) => e.method)).toEqual(['GET', 'POST']);
+    expect(store.getState().notifications.notificationsList?.notifications).toMatchObject({
+      token: 'sim-push-token-0001',
+      manufacturer: 'TestMaker',
+      notificationNews: true,
+    });
+
+    await act(async () => store.dispatch(navigationActions.toRoute('infoListScreen')));
+    expect(platform.push.handlerCount()).toBe(0);
+  });
+});

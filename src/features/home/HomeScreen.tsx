@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { FeedLive, openWebAddress } from '@/features/news';
+import { artistActions, performancesOf } from '@/features/programme';
+import { PushNotifications } from '@/features/settings';
+import { navigationActions } from '@/navigation';
+import type { ScreenProps } from '@/navigation/screenProps';
+import { ErrorBar } from '@/ui/ErrorBar';
+import { HeaderBar } from '@/ui/HeaderBar';
+
+import { Countdown } from './Countdown';
+import { EmergencyCall } from './EmergencyCall';
+import { homeAlertError } from './homeErrors';
+import { HomeTiles } from './HomeTiles';
+import { homeTiles, type HomeTile } from './homeTiles';
+
+const SPINNER_DELAY_MS = 100;
+
+interface LoadingRecord {
+  loading?: boolean;
+}
+
+/** The slice of the wallet the home screen reads (the cashless feature fills it). */
+interface CardsView {
+  cardsList?: LoadingRecord | null;
+  activeCard?: LoadingRecord | null;
+}
+
+/** Where the app lands: the feature tiles, the countdown, the live feed and the emergency call. */
+export function HomeScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const event = useSelector((state: RootState) => state.event);
+  const alert = useSelector((state: RootState) => state.alert);
+  const loggedIn = useSelector((state: RootState) => Boolean(state.authentication.loggedIn));
+  const spinnerVisible = useSelector((state: RootState) => state.spinner.spinnerVisible);
+  const news = useSelector((state: RootState) => state.news);
+  const cards = useSelector((state: RootState) => state.cards);
+  const user = useSelector((state: RootState) => state.user);
+  const artists = useSelector((state: RootState) => state.artists);
+  const lineups = useSelector((state: RootState) => state.lineups);
+
+  // Built once: later changes of the settings show when the home screen is created again.
+  const [tiles] = useState(() => homeTiles(store.getState().event));
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+
+  useEffect(() => {
+    const state = store.getState();
+    if (state.authentication.user) {
+      const wallet = state.cards as CardsView;
+      const cardsSettled =
+        Boolean(wallet.cardsList) && Boolean(wallet.activeCard) && !wallet.cardsList?.loading && !wallet.activeCard?.loading;
+      if (cardsSettled && state.spinner.spinnerVisible) {
+        later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
+      }
+    } else if (state.spinner.spinnerVisible) {
+      later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
+    }
+    const artistsMap = state.artists.artistsList?.artists;
+    if (artistsMap && state.lineups.lineupsList?.lineups) {
+      dispatch(artistActions.completeArtistData(artistsMap, performancesOf(state.lineups.lineupsList)));
+    }
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+    // The start-up duties run once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // New data while the overlay shows: it goes 100 ms later.
+  const firstData = useRef(true);
+  useEffect(() => {
+    if (firstData.current) {
+      firstData.current = false;
+      return;
+    }
+    if (spinnerVisible) later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [event, alert, news, cards, user, artists, lineups]);
+
+  const openTile = (tile: HomeTile) => {
+    if (tile.route) {
+      const route = tile.route;
+      dispatch(spinnerActions.showSpinner());
+      setTimeout(() => dispatch(navigationActions.toRoute(route)), 0);
+    } else if (tile.url) {
+      void dispatch(openWebAddress(tile.url));
+    }
+  };
+
+  const record = event.event;
+  return (
+    <View style={styles.root} testID="home-screen">
+      <HeaderBar title={record?.name ?? ''} navigation={navigation} />
+      {!record ? <ErrorBar /> : null}
+      <ErrorBar error={homeAlertError(alert)} />
+      {loggedIn ? <PushNotifications /> : null}
+      {record ? (
+        <>
+          <HomeTiles tiles={tiles} onPress={openTile} />
+          <ScrollView style={styles.fill} testID="home-scroll">
+            <Countdown settings={event.appMobile} />
+            <FeedLive navigation={navigation} homeScreen />
+            <EmergencyCall settings={event.appMobile} />
+          </ScrollView>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { refreshArticleList } from '@/flows/contentChain';
+import { strings } from '@/i18n';
+import type { ScreenProps } from '@/navigation/screenProps';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { theme } from '@/ui/theme';
+
+import { articlesByPosition } from '../articleOrder';
+import { InfoCard } from '../views/InfoCard';
+
+/** The practical-information grid: two tiles a row, highest position first. */
+export function InfoListScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const list = useSelector((state: RootState) => state.articles.articlesList);
+  const tiles = useMemo(() => articlesByPosition(list?.articles), [list?.articles]);
+
+  useEffect(() => {
+    if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
+  }, [dispatch, store]);
+
+  return (
+    <View style={styles.root} testID="info-list-screen">
+      <HeaderBar title={strings('info_list_screen.title')} navigation={navigation} />
+      {list ? (
+        <FlatList
+          testID="info-list"
+          data={tiles}
+          numColumns={2}
+          keyExtractor={(article) => String(article.id)}
+          renderItem={({ item, index }) => <InfoCard article={item} index={index} navigation={navigation} />}
+          refreshControl={
+            <RefreshControl
+              testID="info-list-refresh"
+              refreshing={false}
+              onRefresh={() => void dispatch(refreshArticleList())}
+              tintColor={theme.dark1}
+              colors={[theme.dark1]}
+            />
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

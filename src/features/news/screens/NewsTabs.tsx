@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/navigation/screenProps';
+import { HeaderBar } from '@/ui/HeaderBar';
+
+import { FeedLive } from '../views/FeedLive';
+import { FeedFacebook, FeedInstagram, FeedTwitter } from '../views/SocialFeeds';
+
+/** The news tabs' header: the network names are brands, so the title is not translated. */
+export const NEWS_TABS_TITLE = 'News';
+
+export function NewsLiveTab({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.fill} testID="news-tab-live">
+      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <FeedLive navigation={navigation} />
+    </View>
+  );
+}
+
+export function NewsTwitterTab({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <FeedTwitter />
+    </View>
+  );
+}
+
+export function NewsFacebookTab({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <FeedFacebook />
+    </View>
+  );
+}
+
+export function NewsInstagramTab({ navigation }: ScreenProps) {
+  return (
+    <View style={styles.fill}>
+      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <FeedInstagram />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/core/base';
+import { refreshNewsList } from '@/flows/contentChain';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { theme } from '@/ui/theme';
+
+import { newestFirst } from '../newsSlice';
+import type { News } from '../types';
+import { NewsCard } from './NewsCard';
+import { useHideSpinner } from './useHideSpinner';
+
+export interface FeedLiveProps {
+  navigation: ScreenNavigation;
+  /** Laid out in the home screen's own scrolling content: no list of its own, no pull-down. */
+  homeScreen?: boolean;
+}
+
+/** The app's own news feed, newest first. */
+export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const loggedIn = useSelector((state: RootState) => Boolean(state.authentication.loggedIn));
+  const newsList = useSelector((state: RootState) => state.news.newsList);
+  // A map without its ordered list (an older snapshot) is sorted once, as the feed is created.
+  const [fromMap] = useState<News[]>(() => {
+    const list = store.getState().news.newsList;
+    return list?.newsList && !list.orderedList ? newestFirst(Object.values(list.newsList)) : [];
+  });
+  useHideSpinner(loggedIn, newsList);
+
+  const items = newsList?.orderedList ?? (newsList?.newsList ? fromMap : []);
+
+  if (homeScreen) {
+    return (
+      <View testID="feed-live-home">
+        {items.map((news) => (
+          <NewsCard key={news.id} news={news} navigation={navigation} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="feed-live"
+      style={styles.list}
+      data={items}
+      keyExtractor={(news) => String(news.id)}
+      renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
+      refreshControl={
+        // The indicator goes at once; the list changes when the new news arrives.
+        <RefreshControl
+          testID="feed-live-refresh"
+          refreshing={false}
+          onRefresh={() => void dispatch(refreshNewsList(loggedIn))}
+          tintColor={theme.dark1}
+          colors={[theme.dark1]}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#fff' } });

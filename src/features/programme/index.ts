@@ -1,0 +1,42 @@
+// The programme's public face: data links, slices, services and the pure algorithms.
+export * from './types';
+export * from './apiTime';
+export * from './quarter';
+export * from './programmeDays';
+export * from './dayGrid';
+export * from './artistCompletion';
+export * from './timeFormat';
+export { mapById } from './mapById';
+
+export { stageActions } from './stageActions';
+export { artistActions } from './artistActions';
+export { lineupActions } from './lineupActions';
+
+export {
+  stages,
+  stageConstants,
+  stagePlainActions,
+  type StagesList,
+  type StagesState,
+} from './stageSlice';
+export {
+  lineups,
+  lineupConstants,
+  lineupPlainActions,
+  performancesOf,
+  type LineupsList,
+  type LineupsState,
+  type PerformancesMap,
+} from './lineupSlice';
+export {
+  artists,
+  artistConstants,
+  artistPlainActions,
+  type ActiveArtist,
+  type ArtistsList,
+  type ArtistsState,
+} from './artistSlice';
+
+export { createStageService, type StageService } from './stageService';
+export { createLineupService, type LineupService } from './lineupService';
+export { createArtistService, type ArtistService } from './artistService';

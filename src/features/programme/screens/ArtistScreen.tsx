@@ -1,0 +1,238 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/core/base';
+import { currentLocal, strings } from '@/i18n';
+import type { ScreenProps } from '@/navigation/screenProps';
+import { ErrorBar } from '@/ui/ErrorBar';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { theme } from '@/ui/theme';
+
+import { artistActions } from '../artistActions';
+import { stripTimes } from '../timeFormat';
+import type { Artist } from '../types';
+import { artistLinks, isOpenableLink } from '../views/artistLinks';
+import { usePlatform } from '../views/usePlatform';
+
+const PICTURE_HEIGHT = 200;
+
+/** An artist id from a route: a whole number, or a text of digits (deep links). */
+function validId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : null;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
+  return null;
+}
+
+/** One artist: picture, performances, description and links. */
+export function ArtistScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const platform = usePlatform();
+  const paramArtist = navigation.getParam<Artist | undefined>('artist', undefined);
+  const rawId = navigation.getParam<number | string | undefined>('artistID', undefined);
+  const fromLineup = navigation.getParam<unknown>('lineups', false) === true;
+  const hasId = rawId !== undefined && rawId !== null && rawId !== '';
+  const id = hasId ? validId(rawId) : null;
+
+  const mapArtist = useSelector((s: RootState) =>
+    id === null ? undefined : s.artists.artistsList?.artists?.[id],
+  );
+  const active = useSelector((s: RootState) => s.artists.activeArtist);
+  const alert = useSelector((s: RootState) => s.alert);
+  const logo = useSelector((s: RootState) => s.event.event?.picture_logo?.thumb);
+
+  // On creation, before the first paint (so "not found" never flashes): fetch the artist the map
+  // does not hold. An id that is not a number is never sent.
+  useLayoutEffect(() => {
+    if (id !== null && !store.getState().artists.artistsList?.artists?.[id]) {
+      dispatch(artistActions.findOne(id));
+    }
+    // Only once, when the screen is created; later id changes are handled below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lastId = useRef(id);
+  useEffect(() => {
+    if (lastId.current === id) return;
+    lastId.current = id;
+    if (id !== null) dispatch(artistActions.findOne(id));
+  }, [id, dispatch]);
+
+  const loading = Boolean(active?.loading);
+  let shown: Partial<Artist> | null = null;
+  if (hasId) {
+    if (mapArtist) shown = mapArtist;
+  } else if (paramArtist) {
+    shown = paramArtist;
+  }
+  if (shown === null && !loading && active?.isFound && active.artist) {
+    // The fetched record stays in the slice after other fetches: only the one asked for counts.
+    const fetched = active.artist;
+    if (!hasId || (id !== null && validId(fetched.id) === id)) shown = fetched;
+  }
+
+  const headerId = paramArtist?.id ?? (hasId ? rawId : undefined);
+  const deepLink = hasId && !fromLineup;
+
+  return (
+    <View style={styles.root} testID="artist-screen">
+      <HeaderBar
+        key={String(headerId)}
+        navigation={navigation}
+        backButton
+        artistDeepLink={deepLink}
+        title={strings('artist_screen.title')}
+        favoriteArtistAction={headerId !== undefined}
+        artist={headerId}
+      />
+      {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
+      {shown !== null ? (
+        <ArtistDetails
+          artist={shown}
+          logo={logo ?? null}
+          onOpenLink={(url) => {
+            if (!isOpenableLink(url)) return;
+            platform.openURL(url).catch(() => undefined);
+          }}
+        />
+      ) : loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={theme.dark1} testID="artist-loading" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.notFound} testID="artist-not-found">
+            {strings('artist_screen.not_found')}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface ArtistDetailsProps {
+  artist: Partial<Artist>;
+  logo: string | null;
+  onOpenLink: (url: string) => void;
+}
+
+function ArtistDetails({ artist, logo, onOpenLink }: ArtistDetailsProps) {
+  const picture = artist.pictureArtist?.normal || logo || null;
+  const locale = currentLocal();
+  const lineups = artist.lineups ?? [];
+  const links = artistLinks(artist);
+  return (
+    <ScrollView style={styles.fill} testID="artist-details">
+      <View style={styles.pictureBox}>
+        {picture !== null ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="cover"
+            testID="artist-picture"
+          />
+        ) : (
+          <View style={[styles.picture, styles.noPicture]} testID="artist-no-picture">
+            <MaterialCommunityIcons name="account-music" size={72} color={theme.light} />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={2} testID="artist-name">
+          {artist.aliasName ?? ''}
+        </Text>
+      </View>
+      {lineups.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="artist-performances"
+        >
+          {lineups.map((performance) => (
+            <View key={performance.id} style={styles.show} testID={`artist-show-${performance.id}`}>
+              <Text style={styles.showTimes}>{stripTimes(performance, { locale }) ?? ''}</Text>
+              <Text style={styles.showStage} numberOfLines={1}>
+                {performance.stage?.name ?? ''}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <Text style={styles.about}>{strings('artist_screen.about')}</Text>
+      <Text style={styles.description} testID="artist-description">
+        {artist.description ?? ''}
+      </Text>
+      {links.length > 0 ? (
+        <View style={styles.links} testID="artist-links">
+          {links.map((link) => (
+            <Pressable
+              key={link.field}
+              testID={`artist-link-${link.field}`}
+              accessibilityRole="link"
+              accessibilityLabel={link.icon}
+              onPress={() => onOpenLink(link.url)}
+              style={styles.link}
+              hitSlop={6}
+            >
+              <MaterialCommunityIcons name={link.icon} size={30} color={theme.dark1} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.background },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  notFound: { fontSize: 16, color: theme.text, textAlign: 'center' },
+  pictureBox: { height: PICTURE_HEIGHT, backgroundColor: theme.dark1 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  name: {
+    position: 'absolute',
+    left: 12,
+    bottom: 10,
+    right: 12,
+    fontSize: 24,
+    fontWeight: '800',
+    color: theme.light,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 6,
+  },
+  strip: { flexGrow: 0, backgroundColor: theme.dark1 },
+  stripContent: { paddingHorizontal: 8, paddingVertical: 10 },
+  show: {
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderLeftWidth: 3,
+    borderLeftColor: theme.dark2,
+  },
+  showTimes: { color: theme.light, fontWeight: '700' },
+  showStage: { color: theme.light, fontSize: 12, marginTop: 2 },
+  about: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: theme.dark1,
+    marginTop: 16,
+    marginHorizontal: 12,
+  },
+  description: { fontSize: 14, color: theme.text, lineHeight: 20, margin: 12 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 24 },
+  link: { padding: 8 },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { userSliceActions } from '@/features/account';
+import { favoritePlainActions } from '@/features/favorites';
+import { initLanguage } from '@/i18n';
+import { activeRoutePath } from '@/navigation/navState';
+import { createTestStore, type TestStore } from '@/testing/store';
+
+import { LineupScreen } from './LineupScreen';
+import {
+  artist,
+  loadProgramme,
+  navigationFor,
+  renderWithStore,
+  show,
+  stage,
+  type ProgrammeFixture,
+} from './programmeFixtures';
+
+const main = stage(1, 'Main', 2);
+const tent = stage(2, 'Tent', 1);
+const closed = stage(3, 'Closed', 3, false);
+const late = artist(4, 'Late Set');
+const short = artist(2, 'Short Set');
+const early = artist(3, 'Early Set');
+
+const festival: ProgrammeFixture = {
+  stages: [main, tent, closed],
+  artists: [short, early, late],
+  performances: [
+    show(15, late, tent, '2026-07-10T22:00:00Z', '2026-07-11T01:00:00Z'),
+    show(16, short, tent, '2026-07-10T20:10:00Z', '2026-07-10T21:05:00Z'),
+    show(14, early, main, '2026-07-10T16:00:00Z', '2026-07-10T17:00:00Z'),
+    show(17, early, main, '2026-07-11T18:00:00Z', '2026-07-11T19:00:00Z'),
+  ],
+  day: '2026-07-10',
+};
+
+function style(testID: string): ViewStyle {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+}
+
+function slotHeight(stageId: number, hour: string): unknown {
+  const column = screen.getByTestId(`lineup-column-${stageId}`);
+  return (
+    StyleSheet.flatten(within(column).getByTestId(`lineup-slot-${hour}`).props.style) as ViewStyle
+  ).height;
+}
+
+/** The top of a slot in its column: the heights of the slots above it. */
+function topInColumn(stageId: number, hour: string): number {
+  const column = screen.getByTestId(`lineup-column-${stageId}`);
+  const slots = within(column).getAllByTestId(/^lineup-slot-/);
+  let top = 0;
+  for (const slot of slots) {
+    if (slot.props.testID === `lineup-slot-${hour}`) return top;
+    top += (StyleSheet.flatten(slot.props.style) as ViewStyle).height as number;
+  }
+  throw new Error(`no slot ${hour}`);
+}
+
+async function renderLineup(store: TestStore) {
+  await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
+  // The scroll to the target waits for the next turn of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+describe('LineupScreen', () => {
+  let store: TestStore;
+
+  beforeAll(() => {
+    initLanguage(['en']);
+  });
+
+  beforeEach(async () => {
+    store = createTestStore();
+    await loadProgramme(store, festival);
+  });
+
+  it('draws a performance as tall as it lasts, level with its hour label', async () => {
+    await renderLineup(store);
+    // 22:00 to 01:00: 180 minutes of 4 units, 64 rows of 60 below the top, then the 01:00 row.
+    expect(slotHeight(tent.id, '22:00')).toBe(720);
+    expect(topInColumn(tent.id, '22:00')).toBe(64 * 60);
+    const labels = screen.getAllByTestId(/^lineup-hour-/).map((label) => label.props.testID);
+    expect(labels.indexOf('lineup-hour-22h00') * 240).toBe(64 * 60);
+    expect(topInColumn(tent.id, '01:00')).toBe(64 * 60 + 720);
+
+    // 20:10 to 21:05 sits in the 20:15 row and runs to 21:00.
+    expect(slotHeight(tent.id, '20:15')).toBe(180);
+    expect(
+      within(screen.getByTestId('lineup-card-16')).getByText('20h10- 21h05'),
+    ).toBeOnTheScreen();
+  });
+
+  it('orders headings and columns by position, one heading per column', async () => {
+    await renderLineup(store);
+    const headings = screen.getAllByTestId(/^lineup-heading-/).map((h) => h.props.testID);
+    const columns = screen.getAllByTestId(/^lineup-column-/).map((c) => c.props.testID);
+    expect(headings).toEqual(['lineup-heading-2', 'lineup-heading-1', 'lineup-heading-3']);
+    expect(columns).toEqual(['lineup-column-2', 'lineup-column-1', 'lineup-column-3']);
+    expect(style('lineup-column-2').width).toBe(150);
+  });
+
+  it.each([
+    [true, [16, 14]],
+    [false, []],
+  ])(
+    'with the favourites filter %s fades only the others; favourites get a filled star',
+    async (filterOn, faded) => {
+      store.dispatch(userSliceActions.meSuccess({ id: 7 } as never));
+      store.dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
+      store.dispatch(favoritePlainActions.filterSuccess(filterOn));
+      await renderLineup(store);
+      for (const id of [15, 16, 14]) {
+        expect(style(`lineup-card-${id}`).opacity ?? 1).toBe(faded.includes(id) ? 0.4 : 1);
+        const star = id === 15 ? 'lineup-card-star' : 'lineup-card-star-outline';
+        expect(within(screen.getByTestId(`lineup-card-${id}`)).getByTestId(star)).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it('stars nothing while no user record is held', async () => {
+    store.dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
+    await renderLineup(store);
+    expect(
+      within(screen.getByTestId('lineup-card-15')).getByTestId('lineup-card-star-outline'),
+    ).toBeOnTheScreen();
+  });
+
+  it('opens the artist of a tapped card inside the lineup stack', async () => {
+    store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
+    await renderLineup(store);
+    await fireEvent.press(screen.getByTestId('lineup-card-16'));
+    const path = activeRoutePath(store.getState().nav);
+    expect(path.map((route) => route.routeName)).toEqual([
+      'DrawerStack',
+      'lineupScreen',
+      'artistsDetailsFromLineup',
+    ]);
+    expect(path[2].params).toEqual({ artistID: short.id, lineups: true });
+  });
+
+  it.each([
+    ['no day chosen yet', undefined],
+    ['another day chosen before', '2026-07-10'],
+  ])(
+    'shows in the day picker the day the grid shows (%s), and a new day rebuilds the grid',
+    async (_case, chosen) => {
+      store = createTestStore();
+      await loadProgramme(store, { ...festival, day: '2026-07-11' });
+      if (chosen) store.dispatch({ type: 'LINEUP_DAY_FILTER_SUCCESS', date: chosen });
+      await renderLineup(store);
+      expect(screen.getByTestId('header-day-picker').props.selectedIndex).toBe(1);
+      expect(store.getState().lineups.daySelected).toBe('2026-07-11');
+      expect(screen.queryByTestId('lineup-card-15')).toBeNull();
+
+      await fireEvent(screen.getByTestId('header-day-picker'), 'onValueChange', '2026-07-10', 0);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(store.getState().lineups.daySelected).toBe('2026-07-10');
+      expect(store.getState().lineups.stages?.[0].day.date).toBe('2026-07-10');
+      expect(screen.getByTestId('lineup-card-15')).toBeOnTheScreen();
+    },
+  );
+
+  it('hides the busy overlay once it has scrolled to the first performance', async () => {
+    store.dispatch({ type: 'SHOW_SPINNER' });
+    await renderLineup(store);
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/core/base';
+import { strings } from '@/i18n';
+import type { ScreenProps } from '@/navigation/screenProps';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { theme } from '@/ui/theme';
+
+import type { Stage } from '../types';
+import { ArtistList } from '../views/ArtistList';
+import { TabPager } from '../views/TabPager';
+import { useArtistListReload } from './useArtistListReload';
+
+/** The active stages of the map, in ascending id order. */
+export function activeStages(
+  stages: Readonly<Record<number, Stage | null | undefined>> | undefined,
+): Stage[] {
+  return Object.values(stages ?? {})
+    .filter((stage): stage is Stage => stage != null && stage.isActive === true)
+    .sort((a, b) => a.id - b.id);
+}
+
+/** The artists by stage: a tab per active stage, in a tab bar that scrolls sideways. */
+export function StageTab({ navigation, parentNavigation }: ScreenProps) {
+  const stagesList = useSelector((s: RootState) => s.stages.stagesList);
+  const reload = useArtistListReload();
+  const stages = useMemo(() => activeStages(stagesList?.stages), [stagesList]);
+  const byKey = useMemo(() => new Map(stages.map((stage) => [String(stage.id), stage])), [stages]);
+
+  return (
+    <View style={styles.root} testID="stage-tab-screen">
+      <HeaderBar
+        navigation={navigation}
+        title={strings('artist_list_screen.title')}
+        artistViews
+        filterFavorite
+      />
+      {stagesList === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={theme.dark1} testID="stage-tab-loading" />
+        </View>
+      ) : (
+        <TabPager
+          testID="stage-tabs"
+          tabs={stages.map((stage) => ({ key: String(stage.id), label: stage.name }))}
+          renderPage={(key) => (
+            <ArtistList
+              parentNavigation={parentNavigation}
+              stage={byKey.get(key)}
+              onReload={reload}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

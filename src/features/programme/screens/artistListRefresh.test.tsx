@@ -1,0 +1,65 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { Config } from '@/config';
+import { eventActions } from '@/flows/contentChain';
+import { initLanguage } from '@/i18n';
+// Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
+import { useSimulator as simulatorHarness } from '@/testing/simulator';
+import { createTestStore, type TestStore } from '@/testing/store';
+
+import { DayTab } from './DayTab';
+import { navigationFor, renderWithStore } from './programmeFixtures';
+
+const harness = simulatorHarness();
+
+function refreshControl() {
+  return screen.getByTestId('artist-list').props.refreshControl.props as {
+    refreshing: boolean;
+    onRefresh: () => void;
+  };
+}
+
+function reloading(store: TestStore): boolean | undefined {
+  return store.getState().misc.misc?.artistListReloading;
+}
+
+describe('pulling an artist list down', () => {
+  let store: TestStore;
+
+  beforeAll(() => {
+    initLanguage(['en']);
+  });
+
+  beforeEach(async () => {
+    store = createTestStore({ platform: harness.platform() });
+    // The content chain alone leaves the artists without their performances: the day tabs are
+    // empty until a completion, which the reload brings.
+    await store.dispatch(eventActions.findOne(Config.EVENT_ID, false));
+    await renderWithStore(
+      store,
+      <DayTab
+        navigation={navigationFor(store, 'dayNavigator')}
+        parentNavigation={navigationFor(store, 'dayView')}
+      />,
+    );
+    expect(screen.queryAllByTestId(/^artist-row-\d+$/)).toEqual([]);
+  });
+
+  it('shows the indicator while the reload runs and the completed artists after it', async () => {
+    await act(async () => refreshControl().onRefresh());
+    expect(refreshControl().refreshing).toBe(true);
+    await waitFor(() => expect(reloading(store)).toBe(false));
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.queryAllByTestId(/^artist-row-\d+$/).length).toBeGreaterThan(0);
+  });
+
+  it('ends the indicator when the artists request fails', async () => {
+    harness.sim.addFault({ path: '*/artists', status: 500, body: { message: 'boom' } });
+    store.clearActions();
+    await act(async () => refreshControl().onRefresh());
+    await waitFor(() => expect(store.types()).toContain('ARTISTS_GETALL_FAILURE'));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(reloading(store)).toBe(false);
+    expect(store.types()).not.toContain('LINEUP_GETALL_REQUEST');
+  });
+});

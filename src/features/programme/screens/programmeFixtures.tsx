@@ -1,0 +1,96 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { NavigationActions, type NavParams } from '@/navigation/navState';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import type { TestStore } from '@/testing/store';
+import { DialogHost } from '@/ui/DialogHost';
+
+import { artistActions } from '../artistActions';
+import { artistPlainActions } from '../artistSlice';
+import { lineupActions } from '../lineupActions';
+import { lineupPlainActions } from '../lineupSlice';
+import { stagePlainActions } from '../stageSlice';
+import type { Artist, Performance, PerformanceStage, Stage } from '../types';
+
+export function stage(id: number, name: string, position: number, isActive = true): Stage {
+  return { id, name, position, isActive };
+}
+
+function performanceStage(s: Stage): PerformanceStage {
+  return { id: s.id, name: s.name, is_active: s.isActive, position: s.position };
+}
+
+export function artist(id: number, aliasName: string, extra: Partial<Artist> = {}): Artist {
+  return { id, aliasName, description: `About ${aliasName}`, lineups: [], ...extra };
+}
+
+export function show(
+  id: number,
+  who: Pick<Artist, 'id' | 'aliasName'>,
+  where: Stage,
+  liveStartDate: string,
+  liveStopDate: string,
+): Performance {
+  return {
+    id,
+    liveStartDate,
+    liveStopDate,
+    stage: performanceStage(where),
+    partner: { id: who.id, aliasName: who.aliasName },
+  };
+}
+
+export interface ProgrammeFixture {
+  stages: Stage[];
+  artists: Artist[];
+  performances: Performance[];
+  /** The day whose grid is built; the picked day when not given. */
+  day?: string;
+}
+
+/** Fills the programme slices through the app's own actions, as the loading chain does. */
+export async function loadProgramme(store: TestStore, fixture: ProgrammeFixture): Promise<void> {
+  const now = store.platform.clock.now();
+  store.dispatch(stagePlainActions.getAllSuccess(fixture.stages, now));
+  store.dispatch(artistPlainActions.getAllSuccess(fixture.artists, now));
+  store.dispatch(lineupPlainActions.getAllSuccess(fixture.performances, now));
+  const picked = store.dispatch(lineupActions.getDates(fixture.performances));
+  store.dispatch(lineupActions.getLineupScreenDay(fixture.performances, fixture.day ?? picked));
+  const state = store.getState();
+  store.dispatch(
+    artistActions.completeArtistData(
+      state.artists.artistsList?.artists ?? {},
+      Object.values(state.lineups.lineupsList?.lineups ?? {}),
+    ),
+  );
+}
+
+/** A screen's navigation handle bound to the store, as the navigator views build it. */
+export function navigationFor(
+  store: TestStore,
+  routeName: string,
+  params?: NavParams,
+): ScreenNavigation {
+  const dispatch = store.dispatch as (action: { type: string }) => unknown;
+  return {
+    state: { key: routeName, routeName, params },
+    navigate: (name, next) => dispatch(NavigationActions.navigate(name, next)),
+    goBack: () => dispatch(NavigationActions.back()),
+    getParam: <T,>(name: string, fallback?: T) =>
+      (params && name in params ? params[name] : fallback) as T,
+    openDrawer: () => dispatch(NavigationActions.openDrawer()),
+    toggleDrawer: () => dispatch(NavigationActions.toggleDrawer()),
+    isFocused: () => true,
+  };
+}
+
+export async function renderWithStore(store: TestStore, element: ReactElement) {
+  return render(
+    <Provider store={store}>
+      {element}
+      <DialogHost />
+    </Provider>,
+  );
+}

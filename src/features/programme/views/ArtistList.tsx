@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { miscActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { theme } from '@/ui/theme';
+
+import type { Stage } from '../types';
+import { artistListItems, type ArtistListItem, type ArtistListMode } from './artistListItems';
+import { ArtistRow, ROW_HEIGHT } from './ArtistRow';
+
+export interface ArtistListProps {
+  parentNavigation?: ScreenNavigation;
+  stage?: Pick<Stage, 'id' | 'name'>;
+  dayTab?: string;
+  alphabetical?: boolean;
+  /** Starts the artists and line-up reload of a pull; the screens hand it the refresh chain. */
+  onReload: () => unknown;
+}
+
+/** The rows a list draws first: one per 90 units of the window's height. */
+export function firstRowCount(windowHeight: number): number {
+  return Math.max(1, Math.round(windowHeight / ROW_HEIGHT));
+}
+
+/** The artists of one stage, one day or all by name, with pull-to-refresh. */
+export function ArtistList(props: ArtistListProps) {
+  const { parentNavigation, stage, dayTab, onReload } = props;
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const artists = useSelector((s: RootState) => s.artists.artistsList?.artists);
+  const favorites = useSelector((s: RootState) => s.favorites.favoritesList?.favorites);
+  const filterOn = useSelector((s: RootState) => Boolean(s.favorites.filter));
+  const reloading = useSelector((s: RootState) => Boolean(s.misc.misc?.artistListReloading));
+  const [refreshing, setRefreshing] = useState(false);
+  const [initialNumToRender] = useState(() => firstRowCount(Dimensions.get('window').height));
+
+  const stageId = stage?.id;
+  const stageName = stage?.name;
+  const mode = useMemo<ArtistListMode>(() => {
+    if (stageId !== undefined)
+      return { kind: 'stage', stage: { id: stageId, name: stageName ?? '' } };
+    if (dayTab !== undefined) return { kind: 'day', date: dayTab };
+    return { kind: 'alphabetical' };
+  }, [stageId, stageName, dayTab]);
+  const items = useMemo(
+    () => artistListItems(artists, mode, favorites, filterOn),
+    [artists, mode, favorites, filterOn],
+  );
+
+  useEffect(() => {
+    if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
+  }, [dispatch, store]);
+
+  const created = useRef(false);
+  useEffect(() => {
+    // A flag saved while a reload ran belongs to a run that is over: only later changes count.
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
+    setRefreshing(reloading);
+    if (!store.getState().spinner.spinnerVisible) return;
+    const timer = setTimeout(() => dispatch(spinnerActions.hideSpinner()), 0);
+    return () => clearTimeout(timer);
+  }, [artists, favorites, filterOn, reloading, dispatch, store]);
+
+  const onRefresh = useCallback(() => {
+    dispatch(miscActions.artistListIsReloading(true));
+    setRefreshing(true);
+    onReload();
+  }, [dispatch, onReload]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ArtistListItem }) => {
+      if (item.type === 'heading') {
+        return (
+          <View style={styles.heading} testID={`artist-heading-${item.letter}`}>
+            <View style={styles.letterBox}>
+              <Text style={styles.letter}>{item.letter}</Text>
+            </View>
+          </View>
+        );
+      }
+      return (
+        <ArtistRow
+          artist={item.artist}
+          parentNavigation={parentNavigation}
+          isFavorite={item.isFavorite}
+          day={mode.kind === 'day' ? mode.date : undefined}
+          stage={mode.kind === 'stage' ? mode.stage : undefined}
+          alphabetical={mode.kind === 'alphabetical' ? true : undefined}
+        />
+      );
+    },
+    [mode, parentNavigation],
+  );
+
+  return (
+    <FlatList
+      testID="artist-list"
+      style={styles.list}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      initialNumToRender={initialNumToRender}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          testID="artist-list-refresh"
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: theme.background },
+  heading: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#f4f2f8' },
+  letterBox: {
+    width: 28,
+    height: 28,
+    borderRadius: 4,
+    backgroundColor: theme.dark1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: theme.light, fontWeight: '700' },
+});

@@ -1,0 +1,198 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/core/base';
+import { showSignInPrompt } from '@/features/account';
+import { favoriteActions, findFavoriteOf } from '@/features/favorites';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { theme } from '@/ui/theme';
+
+import { rowTimes } from '../timeFormat';
+import type { Artist, Stage } from '../types';
+import { rowPerformances, type ArtistListMode } from './artistListItems';
+
+export interface ArtistRowProps {
+  artist: Artist;
+  parentNavigation?: ScreenNavigation;
+  isFavorite: boolean;
+  day?: string;
+  stage?: Pick<Stage, 'id' | 'name'>;
+  alphabetical?: boolean;
+}
+
+export const ROW_HEIGHT = 90;
+
+function modeOf({ day, stage }: ArtistRowProps): ArtistListMode {
+  if (stage) return { kind: 'stage', stage };
+  if (day !== undefined) return { kind: 'day', date: day };
+  return { kind: 'alphabetical' };
+}
+
+/** The artist's own thumbnail, else the event's logo; none when neither is held. */
+export function useRowPicture(artist: Artist): string | null {
+  const logo = useSelector((s: RootState) => s.event.event?.picture_logo?.thumb);
+  return artist.pictureArtist?.thumb || logo || null;
+}
+
+/** One artist of a list: picture, name, the performances of the row's day or stage, the star. */
+export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
+  const { artist, parentNavigation, isFavorite, alphabetical } = props;
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const filterOn = useSelector((s: RootState) => Boolean(s.favorites.filter));
+  const loggedIn = useSelector((s: RootState) => Boolean(s.authentication.loggedIn));
+  const [favorite, setFavorite] = useState(isFavorite);
+  const picture = useRowPicture(artist);
+
+  const open = () => parentNavigation?.navigate('artistsDetails', { artist });
+
+  const onStar = () => {
+    if (!loggedIn) {
+      showSignInPrompt(dispatch, 'favorites');
+      return;
+    }
+    const entry = findFavoriteOf(store.getState().favorites.favoritesList?.favorites, artist.id);
+    if (filterOn) {
+      if (entry) dispatch(favoriteActions.removeFavorite(entry.id));
+      return;
+    }
+    if (favorite) {
+      if (entry) dispatch(favoriteActions.removeFavorite(entry.id));
+    } else {
+      dispatch(favoriteActions.addFavorite(artist.id));
+    }
+    setFavorite(!favorite);
+  };
+
+  const starFilled = filterOn || favorite;
+  const star = (
+    <Pressable
+      testID={`artist-row-star-${artist.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: starFilled }}
+      onPress={onStar}
+      hitSlop={8}
+      style={styles.star}
+    >
+      <MaterialCommunityIcons
+        name={starFilled ? 'star' : 'star-outline'}
+        testID={starFilled ? 'star-filled' : 'star-outline'}
+        size={26}
+        color={theme.dark2}
+      />
+    </Pressable>
+  );
+
+  if (alphabetical) {
+    return (
+      <View style={styles.alphaRow} testID={`artist-row-${artist.id}`}>
+        <Picture uri={picture} size={40} />
+        <Pressable
+          testID={`artist-row-open-${artist.id}`}
+          accessibilityRole="link"
+          onPress={open}
+          style={styles.alphaName}
+        >
+          <Text style={styles.name} numberOfLines={1} testID="artist-row-name">
+            {artist.aliasName}
+          </Text>
+        </Pressable>
+        {star}
+      </View>
+    );
+  }
+
+  const performances = rowPerformances(artist, modeOf(props));
+  return (
+    <View style={styles.row} testID={`artist-row-${artist.id}`}>
+      <Pressable testID={`artist-row-open-${artist.id}`} accessibilityRole="link" onPress={open}>
+        <Picture uri={picture} size={ROW_HEIGHT - 16} />
+      </Pressable>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1} testID="artist-row-name">
+          {artist.aliasName}
+        </Text>
+        {performances.map((performance) => (
+          <View
+            key={performance.id}
+            testID={`artist-row-show-${performance.id}`}
+            style={styles.show}
+          >
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="map-marker" size={13} color={theme.muted} />
+              <Text style={styles.detail} numberOfLines={1}>
+                {performance.stage?.name ?? ''}
+              </Text>
+            </View>
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="clock-outline" size={13} color={theme.muted} />
+              <Text style={styles.detail} numberOfLines={1}>
+                {rowTimes(performance) ?? ''}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      {star}
+    </View>
+  );
+});
+
+function Picture({ uri, size }: { uri: string | null; size: number }) {
+  if (uri === null) {
+    return (
+      <View
+        style={[styles.noPicture, { width: size, height: size }]}
+        testID="artist-row-no-picture"
+      >
+        <MaterialCommunityIcons name="account-music" size={size / 2} color={theme.light} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[styles.picture, { width: size, height: size }]}
+      testID="artist-row-picture"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+    backgroundColor: theme.background,
+  },
+  alphaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+    backgroundColor: theme.background,
+  },
+  alphaName: { flex: 1, marginLeft: 10, paddingVertical: 6 },
+  body: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 16, fontWeight: '700', color: theme.text },
+  show: { marginTop: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  detail: { fontSize: 12, color: theme.muted, marginLeft: 4 },
+  star: { padding: 6 },
+  picture: { borderRadius: 4, backgroundColor: '#eee' },
+  noPicture: {
+    borderRadius: 4,
+    backgroundColor: theme.dark1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/ui/theme';
+
+import { cardTimes } from '../timeFormat';
+import type { Performance, Slot } from '../types';
+import { slotHeight } from './lineupLayout';
+
+export interface StageColumnCardProps {
+  slot: Slot;
+  width: number;
+  borderColor: string;
+  filterOn: boolean;
+  isFavorite: boolean;
+  /** The hour of the next slot of the column (the first one's for the last slot). */
+  endHour: string;
+  onPress?: (performance: Performance) => void;
+}
+
+/** One slot of a stage's column: a blank quarter of an hour, or a performance as tall as it lasts. */
+export const StageColumnCard = memo(function StageColumnCard({
+  slot,
+  width,
+  borderColor,
+  filterOn,
+  isFavorite,
+  endHour,
+  onPress,
+}: StageColumnCardProps) {
+  const height = slotHeight(slot, endHour);
+  const onTheHour = slot.hour.endsWith(':00');
+  const event = slot.event;
+  if (event === '') {
+    return (
+      <View
+        testID={`lineup-slot-${slot.hour}`}
+        style={[styles.slot, { width, height }, onTheHour && styles.hourLine]}
+      />
+    );
+  }
+  return (
+    <View
+      testID={`lineup-slot-${slot.hour}`}
+      style={[styles.slot, { width, height }, onTheHour && styles.hourLine]}
+    >
+      <Pressable
+        testID={`lineup-card-${event.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={event.partner?.aliasName ?? ''}
+        onPress={() => onPress?.(event)}
+        style={[
+          styles.card,
+          { borderBottomColor: borderColor },
+          filterOn && !isFavorite && styles.faded,
+        ]}
+      >
+        <MaterialCommunityIcons
+          testID={isFavorite ? 'lineup-card-star' : 'lineup-card-star-outline'}
+          name={isFavorite ? 'star' : 'star-outline'}
+          size={16}
+          color={theme.dark2}
+          style={styles.star}
+        />
+        <Text style={styles.name} numberOfLines={2}>
+          {event.partner?.aliasName ?? ''}
+        </Text>
+        <Text style={styles.times} numberOfLines={1}>
+          {cardTimes(event) ?? ''}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  slot: { paddingHorizontal: 3 },
+  hourLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5d5d5' },
+  card: {
+    flex: 1,
+    marginVertical: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: theme.dark1,
+    borderBottomWidth: 4,
+    overflow: 'hidden',
+  },
+  faded: { opacity: 0.4 },
+  // On the right, clear of the hour label laid over the first column's top left.
+  star: { alignSelf: 'flex-end' },
+  name: { color: theme.light, fontWeight: '700', fontSize: 13, marginTop: 2 },
+  times: { color: theme.light, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,103 @@
+/**
+ * The account loading chain, after every sign-in and at every sync of a signed-in user:
+ *
+ *  user record (/self) → … → home screen.
+ *
+ * A failed user record starts the content chain instead, which ends on the auth screen. The links
+ * after the user record are the ordered list below; each resolves to whether the chain goes on, so
+ * a link that stops it (e.g. unaccepted terms) ends there and a later operation may continue it
+ * with `continueAccountChain`.
+ */
+import { Config } from '@/config';
+import type { AppDispatch, AppThunk, ChainStarters, RootState } from '@/core/base';
+import type { UserRecord } from '@/features/account/types';
+import { userActions } from '@/features/account/userActions';
+import { favoriteActions } from '@/features/favorites/favoriteActions';
+import { navigationActions } from '@/navigation';
+
+import { eventActions, type NavigationHandle } from './contentChain';
+import { authorizationsLink, licenseAgreementLink } from './termsLinks';
+
+export interface AccountChainContext {
+  /** The signed-in user's record, as the first link loaded it. */
+  user: UserRecord | null;
+  /** The navigation handle passed from link to link (none after a sign-in). */
+  navigation?: NavigationHandle;
+}
+
+export interface AccountChainLink {
+  name: string;
+  /** Runs the link's operations; resolves to whether the chain goes on. */
+  run(
+    dispatch: AppDispatch,
+    context: AccountChainContext,
+    getState: () => RootState,
+  ): Promise<boolean>;
+}
+
+/** The links that follow the user record, in order. */
+export const accountChainLinks: readonly AccountChainLink[] = [
+  authorizationsLink,
+  licenseAgreementLink,
+  {
+    name: 'favorites',
+    // A failed list load still goes on; only a dropped link (failed token refresh) ends the chain.
+    run: async (dispatch) => (await dispatch(favoriteActions.findAll())) !== undefined,
+  },
+  {
+    name: 'home',
+    run: async (dispatch, { navigation }) => {
+      dispatch(navigationActions.toHome(navigation));
+      return true;
+    },
+  },
+];
+
+function runLinks(
+  links: readonly AccountChainLink[],
+  context: AccountChainContext,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    for (const link of links) {
+      if (!(await link.run(dispatch, context, getState))) return false;
+    }
+    return true;
+  };
+}
+
+/** Runs the chain on from the link after `afterLink` (e.g. once the terms have been accepted). */
+export function continueAccountChain(
+  afterLink: string,
+  context: AccountChainContext,
+): AppThunk<Promise<boolean>> {
+  const index = accountChainLinks.findIndex((link) => link.name === afterLink);
+  if (index < 0) throw new Error(`The account chain has no link "${afterLink}"`);
+  return runLinks(accountChainLinks.slice(index + 1), context);
+}
+
+/**
+ * The user record, then the links. `onFailedUser` runs when the record cannot be fetched; a link
+ * that the token middleware dropped (failed refresh) ends everything.
+ */
+function accountChain(
+  links: readonly AccountChainLink[],
+  onFailedUser?: () => AppThunk<Promise<unknown>>,
+): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const loaded = await dispatch(userActions.me());
+    if (loaded === false && onFailedUser) await dispatch(onFailedUser());
+    if (loaded !== true) return false;
+    const context: AccountChainContext = { user: getState().user.user ?? null };
+    return dispatch(runLinks(links, context));
+  };
+}
+
+/** After every sign-in and at a signed-in sync; a failed user record loads the public content. */
+export const meAuthorizations = (): AppThunk<Promise<boolean>> =>
+  accountChain(accountChainLinks, () => eventActions.findOne(Config.EVENT_ID, false));
+
+/** The same chain without the consents link, and nothing after a failed user record. */
+export const meLicenseAgreement = (): AppThunk<Promise<boolean>> =>
+  accountChain(accountChainLinks.filter((link) => link.name !== 'authorizations'));
+
+export const accountChains: ChainStarters = { meAuthorizations, meLicenseAgreement };

@@ -1,0 +1,45 @@
+import type { PushEvent, PushHandlers, PushIds, PushInitOptions, PushKit } from './types';
+
+/** What the stand-in kit reports: ids that only the platform simulator takes seriously. */
+export const SIMULATOR_PUSH_IDS: PushIds = {
+  pushToken: 'sim-push-token-0001',
+  userId: '5e7a1c00-0000-4000-8000-000000000001',
+};
+
+export type SimulatorPushKit = PushKit & {
+  /** The app id and options of the last `init`, if any. */
+  readonly initialised: { appId: string; options: PushInitOptions } | null;
+  /** How many handlers are registered now. */
+  handlerCount(): number;
+};
+
+/**
+ * The push kit of builds that talk to the platform simulator (and of the browser): `configure`
+ * reports fixed ids on the next turn of the event loop; no notification ever arrives.
+ */
+export function createSimulatorPushKit(ids: PushIds = SIMULATOR_PUSH_IDS): SimulatorPushKit {
+  const handlers: { [E in PushEvent]: Set<PushHandlers[E]> } = {
+    received: new Set(),
+    opened: new Set(),
+    ids: new Set(),
+  };
+  let initialised: SimulatorPushKit['initialised'] = null;
+  return {
+    get initialised() {
+      return initialised;
+    },
+    init(appId, options) {
+      initialised = { appId, options };
+    },
+    addEventListener(event, handler) {
+      (handlers[event] as Set<PushHandlers[typeof event]>).add(handler);
+    },
+    removeEventListener(event, handler) {
+      (handlers[event] as Set<PushHandlers[typeof event]>).delete(handler);
+    },
+    configure() {
+      setTimeout(() => handlers.ids.forEach((handler) => handler({ ...ids })), 0);
+    },
+    handlerCount: () => handlers.received.size + handlers.opened.size + handlers.ids.size,
+  };
+}

@@ -1,0 +1,38 @@
+/** The ids the push service gives this installation. */
+export interface PushIds {
+  /** The phone's push token; also the device's key on the event platform. */
+  pushToken: string;
+  /** The push service's id of this installation (its "player id"). */
+  userId: string;
+}
+
+export interface PushInitOptions {
+  /** The kit asks the user's permission for notifications by itself. */
+  autoPrompt: boolean;
+  /** A notification's launch URL is opened inside the app (off: the phone opens it). */
+  inAppLaunchURL: boolean;
+  /** The kit asks the user before it opens a launch URL. */
+  promptBeforeOpeningPushURL: boolean;
+  /** How a notification arriving while the app is in front is shown (the kit's display option). */
+  inFocusDisplaying: number;
+}
+
+export interface PushHandlers {
+  /** A notification arrived. */
+  received: (notification: unknown) => void;
+  /** The user opened a notification. */
+  opened: (result: unknown) => void;
+  /** The installation's ids are known (again). */
+  ids: (ids: PushIds) => void;
+}
+
+export type PushEvent = keyof PushHandlers;
+
+/** The push-notification service's client kit: only these calls are made. */
+export interface PushKit {
+  init(appId: string, options: PushInitOptions): void;
+  addEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;
+  removeEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;
+  /** After this the kit reports the installation's ids through the `ids` handlers. */
+  configure(): void;
+}

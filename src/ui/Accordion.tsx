@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export interface AccordionSection {
+  /** Also names the testIDs: `accordion-header-{key}`, `accordion-content-{key}`. */
+  key: string | number;
+  title: string;
+  icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  content: () => ReactNode;
+}
+
+/** Which section is open after a tap on `tapped`: at most one, and tapping the open one closes it. */
+export function nextOpenSection<K>(open: K | null, tapped: K): K | null {
+  return open === tapped ? null : tapped;
+}
+
+/**
+ * A vertical list of sections whose headers always show; at most one content shows, none at first.
+ */
+export function Accordion({
+  sections,
+  testID = 'accordion',
+}: {
+  sections: readonly AccordionSection[];
+  testID?: string;
+}) {
+  const [open, setOpen] = useState<string | number | null>(null);
+  return (
+    <View testID={testID}>
+      {sections.map((section) => {
+        const isOpen = open === section.key;
+        return (
+          <View key={section.key} style={styles.section}>
+            <Pressable
+              testID={`accordion-header-${section.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: isOpen }}
+              onPress={() => setOpen((current) => nextOpenSection(current, section.key))}
+              style={styles.header}
+            >
+              {section.icon ? (
+                <MaterialCommunityIcons
+                  name={section.icon}
+                  size={24}
+                  color={theme.dark1}
+                  style={styles.icon}
+                />
+              ) : null}
+              <Text style={styles.title}>{section.title}</Text>
+              <MaterialCommunityIcons
+                name={isOpen ? 'chevron-up' : 'chevron-down'}
+                size={24}
+                color={theme.dark1}
+                testID={`accordion-arrow-${section.key}-${isOpen ? 'up' : 'down'}`}
+              />
+            </Pressable>
+            {isOpen ? (
+              <View style={styles.content} testID={`accordion-content-${section.key}`}>
+                {section.content()}
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  icon: { marginRight: 12 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600', color: theme.text },
+  content: { paddingHorizontal: 16, paddingBottom: 14, backgroundColor: '#fafafa' },
+});
