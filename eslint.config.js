@@ -8,10 +8,13 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-*/**',
+      '.tmp/**',
       'node_modules/**',
       '.expo/**',
       'playwright-report/**',
       'test-results/**',
+      'reports/**',
       'docs/**',
     ],
   },

@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
 import { E2E_DIST, E2E_SIM_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/ports';
-// eslint-disable-next-line import/no-unresolved
 import { findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
@@ -13,7 +12,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['json']],
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: E2E_WEB_URL,
     headless: true,

@@ -5,16 +5,7 @@ import { sim } from './sim';
 const API = '/api/v2019-01';
 const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
-interface LogEntry {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** The simulator's request log (it answers with the usual envelope). */
-async function requestLog(): Promise<LogEntry[]> {
-  return ((await sim.log()) as unknown as { data: LogEntry[] }).data;
-}
+const requestLog = () => sim.log();
 
 async function typeAddress(page: Page, email: string) {
   await expect(page.getByTestId('screen-authScreen')).toBeVisible();

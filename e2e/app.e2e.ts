@@ -8,7 +8,9 @@ async function recordScreens(page: Page) {
     const seen: string[] = [];
     (window as unknown as { __screens: string[] }).__screens = seen;
     new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('[data-testid^="screen-"], [data-testid="root-loading"]'))) {
+      for (const el of Array.from(
+        document.querySelectorAll('[data-testid^="screen-"], [data-testid="root-loading"]'),
+      )) {
         const id = el.getAttribute('data-testid') as string;
         if (seen[seen.length - 1] !== id) seen.push(id);
       }
@@ -27,7 +29,9 @@ test.beforeEach(async () => {
   await sim.reset();
 });
 
-test('first start shows the background picture, then the splash screen, then the auth screen', async ({ page }) => {
+test('first start shows the background picture, then the splash screen, then the auth screen', async ({
+  page,
+}) => {
   await recordScreens(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-authScreen')).toBeVisible();
@@ -36,7 +40,9 @@ test('first start shows the background picture, then the splash screen, then the
 });
 
 test('skipping sign-in shows the demo event on the home screen', async ({ page }) => {
-  const event = (await (await sim.api('/projects/161', { headers: { apikey: 'OstravelDemoKey12345' } })).json()) as {
+  const event = (await (
+    await sim.api('/projects/161', { headers: { apikey: 'OstravelDemoKey12345' } })
+  ).json()) as {
     data: { name: string };
   };
   await page.goto('/');
@@ -58,7 +64,9 @@ test('a drawer route is reopened after the page was hidden and reloaded', async 
   await expect(page.getByTestId('screen-splashScreen')).toHaveCount(0);
 });
 
-test('the drawer lists only Home and Activity Feed, with Settings at the bottom, when only the news are on', async ({ page }) => {
+test('the drawer lists only Home and Activity Feed, with Settings at the bottom, when only the news are on', async ({
+  page,
+}) => {
   await sim.fault({
     method: 'GET',
     path: '/api/v2019-01/projects/161/appmobile',
@@ -74,7 +82,7 @@ test('the drawer lists only Home and Activity Feed, with Settings at the bottom,
   await page.goto('/');
   await page.getByTestId('auth-skip').click();
   await page.getByTestId('header-menu').first().click();
-  const items = page.locator('[data-testid^="drawer-item-"]');
+  const items = page.locator('[data-testid^="drawer-title-"]');
   await expect(items).toHaveText(['Home', 'Activity Feed', 'Settings']);
 });
 
@@ -85,7 +93,7 @@ test.describe('in a French browser', () => {
     await page.goto('/');
     await page.getByTestId('auth-skip').click();
     await page.getByTestId('header-menu').first().click();
-    await expect(page.getByTestId('drawer-item-home')).toHaveText('Accueil');
-    await expect(page.getByTestId('drawer-item-settings')).toHaveText('Paramètres');
+    await expect(page.getByTestId('drawer-title-home')).toHaveText('Accueil');
+    await expect(page.getByTestId('drawer-title-settings')).toHaveText('Paramètres');
   });
 });

@@ -21,10 +21,9 @@ async function rowIds(page: Page): Promise<number[]> {
   return ids.filter((id) => /^artist-row-\d+$/.test(id)).map((id) => Number(id.slice(11)));
 }
 
-/** Whether the simulator received a favourite's creation (its control API answers in `data`). */
+/** Whether the simulator received a favourite's creation. */
 async function favoriteAdded(): Promise<boolean> {
-  const answer = (await sim.log()) as unknown as { data?: { method: string; path: string }[] };
-  return (answer.data ?? []).some((e) => e.method === 'POST' && e.path.endsWith('/self/favorites'));
+  return (await sim.log()).some((e) => e.method === 'POST' && e.path.endsWith('/self/favorites'));
 }
 
 test.beforeEach(async () => {

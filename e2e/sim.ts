@@ -11,6 +11,14 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return text ? JSON.parse(text) : null;
 }
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
 /** Drives the simulator that the browser tests' web build talks to. */
 export const sim = {
   url: E2E_SIM_URL,
@@ -18,10 +26,8 @@ export const sim = {
   setClock: (body: { now?: number; offsetMs?: number }) => control('POST', 'clock', body),
   fault: (fault: Record<string, unknown>) => control('POST', 'faults', fault),
   clearFaults: () => control('DELETE', 'faults'),
-  log: () =>
-    control('GET', 'log') as Promise<
-      { method: string; path: string; headers: Record<string, string> }[]
-    >,
+  /** The requests the simulator received, oldest first. */
+  log: async () => ((await control('GET', 'log')) as { data: LoggedRequest[] }).data,
   clearLog: () => control('DELETE', 'log'),
   users: () => control('GET', 'users'),
   api: (path: string, init?: RequestInit) => fetch(`${E2E_SIM_URL}/api/v2019-01${path}`, init),

@@ -28,7 +28,13 @@ const only = process.env.SHOTS_ONLY ? new Set(process.env.SHOTS_ONLY.split(','))
 
 /** Opens a drawer entry from whatever screen shows (every screen has the header's menu button). */
 async function openFromDrawer(page, entry) {
-  await page.getByTestId('header-menu').first().click();
+  // Screens under the top of a stack stay mounted (hidden) with their own header; a screen with a
+  // back arrow instead of the menu is left first.
+  const menu = page.getByTestId('header-menu').filter({ visible: true });
+  for (let i = 0; i < 3 && (await menu.count()) === 0; i++) {
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  }
+  await menu.first().click();
   await page.getByTestId(`drawer-item-${entry}`).click();
 }
 
@@ -53,7 +59,17 @@ const steps = [
       await page.getByTestId('login-submit').click();
       await page
         .locator('[data-testid="home-screen"], [data-testid="screen-homeScreen"]')
+        .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'the home screen',
+    shot: 'home',
+    run: async (page) => {
+      await page.getByTestId('home-tiles').waitFor();
+      await page.locator('[data-testid^="news-card-"]').first().waitFor();
+      await settle(page);
     },
   },
   {
@@ -82,6 +98,35 @@ const steps = [
     run: async (page) => {
       await page.locator('[data-testid^="artist-row-open-"]').first().click();
       await page.getByTestId('artist-details').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the activity feed',
+    shot: 'news',
+    run: async (page) => {
+      await openFromDrawer(page, 'news');
+      await page.getByTestId('news-tab-live').waitFor();
+      await page.locator('[data-testid^="news-card-"]').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'a practical article',
+    shot: 'article',
+    run: async (page) => {
+      await openFromDrawer(page, 'info');
+      await page.locator('[data-testid^="info-card-"]').first().click();
+      await page.locator('[data-testid^="article-page-"]').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the site map',
+    shot: 'map',
+    run: async (page) => {
+      await openFromDrawer(page, 'map');
+      await page.getByTestId('image-zoom-picture').waitFor();
       await settle(page);
     },
   },

@@ -4,20 +4,20 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const E2E_SIM_PORT = process.env.E2E_SIM_PORT ?? '4010';
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['type-check simulator', 'npx', ['tsc', '--noEmit', '-p', 'simulator']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']],
+  ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=reports/jest.json']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
-const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' };
+const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' };
 let failed = null;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -35,13 +35,13 @@ for (const [name, cmd, args] of steps) {
 function counts() {
   let passed = 0;
   let failedTests = 0;
-  if (existsSync('test-results/jest.json')) {
-    const jest = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  if (existsSync('reports/jest.json')) {
+    const jest = JSON.parse(readFileSync('reports/jest.json', 'utf8'));
     passed += jest.numPassedTests ?? 0;
     failedTests += jest.numFailedTests ?? 0;
   }
-  if (existsSync('test-results/playwright.json')) {
-    const pw = JSON.parse(readFileSync('test-results/playwright.json', 'utf8'));
+  if (existsSync('reports/playwright.json')) {
+    const pw = JSON.parse(readFileSync('reports/playwright.json', 'utf8'));
     passed += pw.stats?.expected ?? 0;
     failedTests += (pw.stats?.unexpected ?? 0) + (pw.stats?.flaky ?? 0);
   }

@@ -5,7 +5,7 @@ import { articleActions, newsActions } from '@/features/news';
 import { artistActions } from '@/features/programme';
 import { pageLink } from '@/platform/linking/index.web';
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { handleLink } from './deepLinks';

@@ -3,7 +3,7 @@ import { EVENT_ID } from '../../simulator';
 import type { AnyAction, RootState } from '@/core/base';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
 import { redirectTo, splashDecision, type SplashOutcome } from './splash';

@@ -3,7 +3,7 @@ import { API_PATH, EVENT_ID } from '../../simulator';
 import type { AnyAction, RootState } from '@/core/base';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import {

@@ -35,6 +35,3 @@ export function withSimulator(seed?: SeedInput): SimulatorHarness {
     },
   };
 }
-
-/** The same harness under its first name. */
-export const useSimulator = withSimulator;

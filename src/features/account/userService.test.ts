@@ -157,14 +157,13 @@ describe('userService results and stored entries', () => {
   });
 
   it.each([
-    ['without a token is given back unchanged', { message: 'no token today' }, 'resolves'],
-    ['whose token cannot be decoded fails', { token: 'not-a-jwt', refresh_token: 'r' }, 'rejects'],
-  ])('a sign-in answer %s, and nothing is stored', async (_name, body, outcome) => {
+    ['without a token', { message: 'no token today' }],
+    ['whose token cannot be decoded', { token: 'not-a-jwt', refresh_token: 'r' }],
+  ])('a sign-in answer %s fails, and nothing is stored', async (_name, body) => {
     harness.sim.addFault({ path: `${API}/login_check`, status: 200, body });
     const { platform, userService } = setup();
     const result = userService.login(FESTIVAL.email, FESTIVAL.password);
-    if (outcome === 'resolves') await expect(result).resolves.toEqual(body);
-    else await expect(result).rejects.toEqual({ name: 'TokenError', message: expect.any(String) });
+    await expect(result).rejects.toEqual({ name: 'TokenError', message: expect.any(String) });
     expect(await platform.secureStorage.getItem(USER_STORE_KEYS.token)).toBeNull();
     expect(await platform.storage.getItem(USER_STORE_KEYS.user)).toBeNull();
   });

@@ -37,14 +37,18 @@ export function createUserService(api: ApiClient, platform: UserServiceStorage) 
     }
   }
 
-  /** A sign-in answer with a token is stored (tokens and the token's user name); one without is not. */
+  /**
+   * A sign-in answer's tokens and the token's user name are stored. An answer without a readable
+   * token fails: taking it as a sign-in would show a user as signed in whom no request can serve.
+   */
   async function signedIn(answer: SignInAnswer): Promise<SignInAnswer> {
-    if (!hasToken(answer)) return answer;
-    const claims = decodeToken(answer.token);
-    if (!claims) {
+    const claims = hasToken(answer) ? decodeToken(answer.token) : null;
+    if (!hasToken(answer) || !claims) {
       const failure: FailureRecord = {
         name: 'TokenError',
-        message: 'The sign-in token cannot be read',
+        message: hasToken(answer)
+          ? 'The sign-in token cannot be read'
+          : 'The sign-in answer holds no token',
       };
       throw failure;
     }

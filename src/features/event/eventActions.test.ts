@@ -2,7 +2,7 @@ import { API_PATH, EVENT_ID } from '../../../simulator';
 
 import { Config } from '@/config';
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
 import { eventActions } from './eventActions';

@@ -4,7 +4,7 @@ import { TOKEN_KEY } from '@/core/services';
 import { userActions } from '@/features/account';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
 import { favoriteActions } from './favoriteActions';

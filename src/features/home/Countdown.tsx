@@ -40,7 +40,12 @@ export function Countdown({ settings }: { settings: AppMobileRecord | undefined 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16, backgroundColor: Config.COLOR_DARK_1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 16,
+    backgroundColor: Config.COLOR_DARK_1,
+  },
   counter: { alignItems: 'center', minWidth: 64 },
   value: { color: Config.COLOR_DARK_2, fontSize: 30, fontWeight: '700' },
   label: { color: Config.COLOR_LIGHT, fontSize: 12, marginTop: 2 },

@@ -23,7 +23,12 @@ export function EmergencyCall({ settings }: { settings: AppMobileRecord | undefi
     showDialog({ title: strings('home_screen.phone_number_error'), buttons: [{ text: 'OK' }] });
   };
   return (
-    <Pressable testID="home-emergency-call" accessibilityRole="button" style={styles.button} onPress={call}>
+    <Pressable
+      testID="home-emergency-call"
+      accessibilityRole="button"
+      style={styles.button}
+      onPress={call}
+    >
       <MaterialCommunityIcons name="phone" size={22} color={Config.COLOR_LIGHT} />
       <Text style={styles.text}>{button.text}</Text>
     </Pressable>

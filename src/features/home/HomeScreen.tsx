@@ -55,7 +55,10 @@ export function HomeScreen({ navigation }: ScreenProps) {
     if (state.authentication.user) {
       const wallet = state.cards as CardsView;
       const cardsSettled =
-        Boolean(wallet.cardsList) && Boolean(wallet.activeCard) && !wallet.cardsList?.loading && !wallet.activeCard?.loading;
+        Boolean(wallet.cardsList) &&
+        Boolean(wallet.activeCard) &&
+        !wallet.cardsList?.loading &&
+        !wallet.activeCard?.loading;
       if (cardsSettled && state.spinner.spinnerVisible) {
         later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
       }
@@ -64,7 +67,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
     }
     const artistsMap = state.artists.artistsList?.artists;
     if (artistsMap && state.lineups.lineupsList?.lineups) {
-      dispatch(artistActions.completeArtistData(artistsMap, performancesOf(state.lineups.lineupsList)));
+      dispatch(
+        artistActions.completeArtistData(artistsMap, performancesOf(state.lineups.lineupsList)),
+      );
     }
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
@@ -95,21 +100,23 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
   const record = event.event;
   return (
-    <View style={styles.root} testID="home-screen">
-      <HeaderBar title={record?.name ?? ''} navigation={navigation} />
-      {!record ? <ErrorBar /> : null}
-      <ErrorBar error={homeAlertError(alert)} />
-      {loggedIn ? <PushNotifications /> : null}
-      {record ? (
-        <>
-          <HomeTiles tiles={tiles} onPress={openTile} />
-          <ScrollView style={styles.fill} testID="home-scroll">
-            <Countdown settings={event.appMobile} />
-            <FeedLive navigation={navigation} homeScreen />
-            <EmergencyCall settings={event.appMobile} />
-          </ScrollView>
-        </>
-      ) : null}
+    <View style={styles.root} testID="screen-homeScreen">
+      <View style={styles.root} testID="home-screen">
+        <HeaderBar title={record?.name ?? ''} navigation={navigation} />
+        {!record ? <ErrorBar /> : null}
+        <ErrorBar error={homeAlertError(alert)} />
+        {loggedIn ? <PushNotifications /> : null}
+        {record ? (
+          <>
+            <HomeTiles tiles={tiles} onPress={openTile} />
+            <ScrollView style={styles.fill} testID="home-scroll">
+              <Countdown settings={event.appMobile} />
+              <FeedLive navigation={navigation} homeScreen />
+              <EmergencyCall settings={event.appMobile} />
+            </ScrollView>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -21,7 +21,17 @@ const ICONS: Record<HomeTileIcon, [IconName, IconName]> = {
   news: ['newspaper-variant-outline', 'newspaper-variant'],
 };
 
-function Tile({ tile, color, side, onPress }: { tile: HomeTile; color: string; side: number; onPress: (tile: HomeTile) => void }) {
+function Tile({
+  tile,
+  color,
+  side,
+  onPress,
+}: {
+  tile: HomeTile;
+  color: string;
+  side: number;
+  onPress: (tile: HomeTile) => void;
+}) {
   const [active, setActive] = useState(false);
   return (
     <Pressable
@@ -33,7 +43,11 @@ function Tile({ tile, color, side, onPress }: { tile: HomeTile; color: string; s
       onPress={() => onPress(tile)}
       style={[styles.square, { width: side, height: side, backgroundColor: color }]}
     >
-      <MaterialCommunityIcons name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={Config.COLOR_LIGHT} />
+      <MaterialCommunityIcons
+        name={ICONS[tile.icon][active ? 1 : 0]}
+        size={side * 0.3}
+        color={Config.COLOR_LIGHT}
+      />
       <Text style={styles.title} numberOfLines={2}>
         {strings(tile.title).toUpperCase()}
       </Text>
@@ -43,14 +57,26 @@ function Tile({ tile, color, side, onPress }: { tile: HomeTile; color: string; s
 }
 
 /** Three squares a row, six in all: the first six tiles, then blank squares. */
-export function HomeTiles({ tiles, onPress }: { tiles: readonly HomeTile[]; onPress: (tile: HomeTile) => void }) {
+export function HomeTiles({
+  tiles,
+  onPress,
+}: {
+  tiles: readonly HomeTile[];
+  onPress: (tile: HomeTile) => void;
+}) {
   const { width } = useWindowDimensions();
   const side = width / 3;
   return (
     <View style={styles.grid} testID="home-tiles">
       {homeGrid(tiles).map((square) =>
         square.kind === 'tile' ? (
-          <Tile key={square.tile.id} tile={square.tile} color={square.color} side={side} onPress={onPress} />
+          <Tile
+            key={square.tile.id}
+            tile={square.tile}
+            color={square.color}
+            side={side}
+            onPress={onPress}
+          />
         ) : (
           <View
             key={square.key}
@@ -66,7 +92,13 @@ export function HomeTiles({ tiles, onPress }: { tiles: readonly HomeTile[]; onPr
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   square: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  title: { color: Config.COLOR_LIGHT, fontWeight: '700', fontSize: 12, textAlign: 'center', marginTop: 6 },
+  title: {
+    color: Config.COLOR_LIGHT,
+    fontWeight: '700',
+    fontSize: 12,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   bar: { height: 3, width: '40%', marginTop: 6, backgroundColor: 'transparent' },
   barActive: { backgroundColor: Config.COLOR_LIGHT },
 });

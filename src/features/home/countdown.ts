@@ -10,7 +10,10 @@ export interface CountdownSource {
  * What the home countdown shows at `now`, or null when it is hidden: no settings, switched off, or
  * the time already past (or unreadable).
  */
-export function homeCountdown(settings: CountdownSource | null | undefined, now: number): CountdownParts | null {
+export function homeCountdown(
+  settings: CountdownSource | null | undefined,
+  now: number,
+): CountdownParts | null {
   if (!settings || settings.appMobileShowCountdown !== true) return null;
   return countdownParts(settings.countdownDatetime, now);
 }

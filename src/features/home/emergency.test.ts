@@ -13,10 +13,22 @@ describe('emergency call', () => {
   });
 
   it.each([
-    ['number and label: the label shows', { emergencyPhonenumber: '112', emergencyLabel: 'First aid' }, { number: '112', text: 'First aid' }],
-    ['number only: the number shows', { emergencyPhonenumber: '112', emergencyLabel: '' }, { number: '112', text: '112' }],
+    [
+      'number and label: the label shows',
+      { emergencyPhonenumber: '112', emergencyLabel: 'First aid' },
+      { number: '112', text: 'First aid' },
+    ],
+    [
+      'number only: the number shows',
+      { emergencyPhonenumber: '112', emergencyLabel: '' },
+      { number: '112', text: '112' },
+    ],
     ['label without any number field', { emergencyLabel: 'First aid' }, { text: 'First aid' }],
-    ['an empty number hides the button, label or not', { emergencyPhonenumber: '', emergencyLabel: 'First aid' }, null],
+    [
+      'an empty number hides the button, label or not',
+      { emergencyPhonenumber: '', emergencyLabel: 'First aid' },
+      null,
+    ],
     ['neither set', { emergencyPhonenumber: null, emergencyLabel: null }, null],
     ['no settings held', undefined, null],
   ])('%s', (_name, settings, expected) => {

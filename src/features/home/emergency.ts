@@ -17,7 +17,9 @@ const present = (value: unknown): value is string => typeof value === 'string' &
  * The emergency call button, or null when it is hidden. Number and label count only when the
  * settings are held and the number is not "".
  */
-export function emergencyButton(settings: EmergencySource | null | undefined): EmergencyButton | null {
+export function emergencyButton(
+  settings: EmergencySource | null | undefined,
+): EmergencyButton | null {
   if (!settings || settings.emergencyPhonenumber === '') return null;
   const number = present(settings.emergencyPhonenumber) ? settings.emergencyPhonenumber : undefined;
   const label = present(settings.emergencyLabel) ? settings.emergencyLabel : undefined;
@@ -30,7 +32,10 @@ export function emergencyButton(settings: EmergencySource | null | undefined): E
  * The dialler address for a number made of digits only ("tel:" on Android, "telprompt:"
  * elsewhere), or null: anything else ("+", blanks, dashes) is refused.
  */
-export function dialAddress(number: string | undefined, os: 'ios' | 'android' | 'web'): string | null {
+export function dialAddress(
+  number: string | undefined,
+  os: 'ios' | 'android' | 'web',
+): string | null {
   if (number === undefined || !/^[0-9]+$/.test(number)) return null;
   return `${os === 'android' ? 'tel:' : 'telprompt:'}${number}`;
 }

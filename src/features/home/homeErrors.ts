@@ -5,7 +5,9 @@ import { EXPIRED_TOKEN_TEXT } from '@/ui/errorText';
  * a `body`) whose message is not the expired token, which is refreshed behind the scenes.
  * Connection failures (no `body`) show nothing here.
  */
-export function homeAlertError(alert: { type?: string; message?: unknown } | null | undefined): unknown {
+export function homeAlertError(
+  alert: { type?: string; message?: unknown } | null | undefined,
+): unknown {
   if (!alert || alert.type !== 'alert-danger') return undefined;
   const record = alert.message;
   if (record === null || typeof record !== 'object' || !('body' in record)) return undefined;

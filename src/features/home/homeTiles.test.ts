@@ -12,7 +12,10 @@ const allOn: HomeTileSource = {
     appMobileUrlTicketing: 'https://tickets.example/buy',
     appMobileShowNews: true,
   },
-  event: { websiteUrl: 'https://festival.example', picture_map: { thumb: 'https://festival.example/map.png' } },
+  event: {
+    websiteUrl: 'https://festival.example',
+    picture_map: { thumb: 'https://festival.example/map.png' },
+  },
 };
 
 const allOff: HomeTileSource = {
@@ -53,7 +56,10 @@ describe('home tiles', () => {
   it.each([
     ['every flag off, no website or map', allOff],
     ['no settings and no event record', {}],
-    ['ticketing on with an empty address', { appMobile: { appMobileShowTicketing: true, appMobileUrlTicketing: '' } }],
+    [
+      'ticketing on with an empty address',
+      { appMobile: { appMobileShowTicketing: true, appMobileUrlTicketing: '' } },
+    ],
     ['a map record without a thumbnail', { event: { websiteUrl: '', picture_map: { thumb: '' } } }],
   ])('%s: no tiles, six blank squares', (_name, source) => {
     expect(homeTiles(source as HomeTileSource)).toEqual([]);
@@ -63,7 +69,9 @@ describe('home tiles', () => {
   });
 
   it('alternates the theme colours over all six squares, blanks included', () => {
-    const grid = homeGrid(homeTiles({ appMobile: { appMobileShowNews: true, appMobileShowInfo: true } }));
+    const grid = homeGrid(
+      homeTiles({ appMobile: { appMobileShowNews: true, appMobileShowInfo: true } }),
+    );
     expect(grid.map((s) => s.kind)).toEqual(['tile', 'tile', 'blank', 'blank', 'blank', 'blank']);
     expect(grid.map((s) => s.color)).toEqual([
       Config.COLOR_DARK_1,

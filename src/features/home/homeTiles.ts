@@ -7,7 +7,8 @@ export interface HomeTileSource {
   appMobile?: Record<string, unknown> | null;
 }
 
-export type HomeTileIcon = 'wallet' | 'lineup' | 'artists' | 'info' | 'ticketing' | 'website' | 'map' | 'news';
+export type HomeTileIcon =
+  'wallet' | 'lineup' | 'artists' | 'info' | 'ticketing' | 'website' | 'map' | 'news';
 
 export interface HomeTile {
   /** Position in the list, from 0. */
@@ -19,8 +20,7 @@ export interface HomeTile {
 }
 
 export type HomeSquare =
-  | { kind: 'tile'; tile: HomeTile; color: string }
-  | { kind: 'blank'; key: string; color: string };
+  { kind: 'tile'; tile: HomeTile; color: string } | { kind: 'blank'; key: string; color: string };
 
 export const HOME_GRID_SIZE = 6;
 
@@ -34,11 +34,18 @@ export function homeTiles(source: HomeTileSource | null | undefined): HomeTile[]
   const entries: Omit<HomeTile, 'id'>[] = [];
   if (on('appMobileShowCashless'))
     entries.push({ title: 'home_screen.my_cashless', icon: 'wallet', route: 'cashlessScreen' });
-  if (on('appMobileShowLineup')) entries.push({ title: 'home_screen.lineup', icon: 'lineup', route: 'lineupScreen' });
-  if (on('appMobileShowArtist')) entries.push({ title: 'home_screen.artists', icon: 'artists', route: 'artistScreen' });
-  if (on('appMobileShowInfo')) entries.push({ title: 'home_screen.practical', icon: 'info', route: 'infoListScreen' });
+  if (on('appMobileShowLineup'))
+    entries.push({ title: 'home_screen.lineup', icon: 'lineup', route: 'lineupScreen' });
+  if (on('appMobileShowArtist'))
+    entries.push({ title: 'home_screen.artists', icon: 'artists', route: 'artistScreen' });
+  if (on('appMobileShowInfo'))
+    entries.push({ title: 'home_screen.practical', icon: 'info', route: 'infoListScreen' });
   if (on('appMobileShowTicketing') && nonEmpty(flags.appMobileUrlTicketing))
-    entries.push({ title: 'home_screen.ticketing', icon: 'ticketing', url: flags.appMobileUrlTicketing });
+    entries.push({
+      title: 'home_screen.ticketing',
+      icon: 'ticketing',
+      url: flags.appMobileUrlTicketing,
+    });
   if (event && nonEmpty(event.websiteUrl))
     entries.push({ title: 'home_screen.website', icon: 'website', url: event.websiteUrl });
   if (event?.picture_map && nonEmpty(event.picture_map.thumb))

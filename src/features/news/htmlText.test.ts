@@ -2,7 +2,11 @@ import { decodeCharacterReferences, newsBodyText, stripTags } from './htmlText';
 
 describe('news body text', () => {
   it.each([
-    ['paragraph tags written as references', '&lt;p&gt;Gates open at noon&lt;/p&gt;', 'Gates open at noon'],
+    [
+      'paragraph tags written as references',
+      '&lt;p&gt;Gates open at noon&lt;/p&gt;',
+      'Gates open at noon',
+    ],
     [
       'two paragraphs on their own lines keep the break',
       '&lt;p&gt;First line&lt;/p&gt;\r\n&lt;p&gt;Second line&lt;/p&gt;',
@@ -10,7 +14,11 @@ describe('news body text', () => {
     ],
     ['real tags go as well', '<p>Bring <b>water</b></p>', 'Bring water'],
     ['a tag spread over lines', 'a<span\nclass="x">b</span>c', 'abc'],
-    ['named, decimal and hex references', 'Rock &amp; roll &#8211; caf&eacute; &#x263A;', 'Rock & roll \u2013 caf\u00e9 \u263A'],
+    [
+      'named, decimal and hex references',
+      'Rock &amp; roll &#8211; caf&eacute; &#x263A;',
+      'Rock & roll \u2013 caf\u00e9 \u263A',
+    ],
     ['decoding happens once', '&amp;lt;p&amp;gt;', '&lt;p&gt;'],
     ['an unknown name stays', '&notaname; left', '&notaname; left'],
     ['a lone "<" without ">" stays', '3 < 4', '3 < 4'],

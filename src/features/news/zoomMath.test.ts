@@ -46,12 +46,15 @@ describe('map gestures', () => {
     ['in one step', [150]],
     ['in many steps', [110, 120, 135, 142, 150]],
     ['overshooting and coming back', [170, 90, 150]],
-  ])('spreading two fingers from 100 to 150 apart %s multiplies the scale by 1.5', (_name, distances) => {
-    const steps: Step[] = [{ start: pair(90, 180, 100) }, { move: pair(90, 180, 100) }];
-    for (const d of distances) steps.push({ move: pair(90, 180, d) });
-    const after = play(start, steps);
-    expect(after.scale).toBeCloseTo(start.scale * 1.5, 10);
-  });
+  ])(
+    'spreading two fingers from 100 to 150 apart %s multiplies the scale by 1.5',
+    (_name, distances) => {
+      const steps: Step[] = [{ start: pair(90, 180, 100) }, { move: pair(90, 180, 100) }];
+      for (const d of distances) steps.push({ move: pair(90, 180, d) });
+      const after = play(start, steps);
+      expect(after.scale).toBeCloseTo(start.scale * 1.5, 10);
+    },
+  );
 
   it('keeps the picture point under the first midpoint in place, even when the fingers drift', () => {
     const mid = { x: 60, y: 200 };

@@ -23,9 +23,21 @@ export interface GestureMemory {
 export const NO_GESTURE: GestureMemory = { touches: null, pinch: null };
 
 /** The whole picture fits the window, its centre on the window's centre. */
-export function fitPicture(width: number, height: number, windowWidth: number, windowHeight: number): PicturePlacement {
-  const scale = width / height > windowWidth / windowHeight ? windowWidth / width : windowHeight / height;
-  return { left: (windowWidth - width) / 2, top: (windowHeight - height) / 2, width, height, scale };
+export function fitPicture(
+  width: number,
+  height: number,
+  windowWidth: number,
+  windowHeight: number,
+): PicturePlacement {
+  const scale =
+    width / height > windowWidth / windowHeight ? windowWidth / width : windowHeight / height;
+  return {
+    left: (windowWidth - width) / 2,
+    top: (windowHeight - height) / 2,
+    width,
+    height,
+    scale,
+  };
 }
 
 function firstTwo(touches: readonly Point[]): Point[] {
@@ -52,7 +64,11 @@ export function gestureMove(
     const last = memory.touches?.[0];
     if (!last) return { placement, memory: { ...memory, touches: current } };
     return {
-      placement: { ...placement, left: placement.left + current[0].x - last.x, top: placement.top + current[0].y - last.y },
+      placement: {
+        ...placement,
+        left: placement.left + current[0].x - last.x,
+        top: placement.top + current[0].y - last.y,
+      },
       memory: { ...memory, touches: current },
     };
   }
@@ -60,7 +76,13 @@ export function gestureMove(
   const distance = Math.hypot(b.x - a.x, b.y - a.y);
   // The pan position follows the fingers during a pinch, so that lifting one finger does not jump.
   if (!memory.pinch) {
-    return { placement, memory: { touches: current, pinch: { mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance } } };
+    return {
+      placement,
+      memory: {
+        touches: current,
+        pinch: { mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance },
+      },
+    };
   }
   const { mid } = memory.pinch;
   if (memory.pinch.distance === 0) {

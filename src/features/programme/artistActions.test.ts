@@ -1,7 +1,7 @@
 import { API_PATH } from '../../../simulator';
 
 // Not a React hook: it starts one simulator for this file.
-import { useSimulator as withSimulator } from '@/testing/simulator';
+import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
 import { artistActions } from './artistActions';

@@ -36,7 +36,13 @@ export function PushNotifications() {
     const onIds = (ids: PushIds) => {
       const manufacturer = os === 'ios' ? 'Apple' : device.manufacturer;
       void dispatch(
-        settingsActions.initNotifications(ids.pushToken, manufacturer, device.appVersion, device.bundleId, ids.userId),
+        settingsActions.initNotifications(
+          ids.pushToken,
+          manufacturer,
+          device.appVersion,
+          device.bundleId,
+          ids.userId,
+        ),
       );
     };
     push.init(Config.ONE_SIGNAL.APP_ID, PUSH_INIT_OPTIONS);

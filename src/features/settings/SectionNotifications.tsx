@@ -24,17 +24,30 @@ export function SectionNotifications() {
     <View testID="section-notifications">
       <View style={styles.row}>
         <Text style={styles.label}>{strings('notification_section.artist')}</Text>
-        <Switch testID="notification-artist" value={artist} onValueChange={() => toggle('notificationArtist', artist)} />
+        <Switch
+          testID="notification-artist"
+          value={artist}
+          onValueChange={() => toggle('notificationArtist', artist)}
+        />
       </View>
       <View style={styles.row}>
         <Text style={styles.label}>{strings('notification_section.news')}</Text>
-        <Switch testID="notification-news" value={news} onValueChange={() => toggle('notificationNews', news)} />
+        <Switch
+          testID="notification-news"
+          value={news}
+          onValueChange={() => toggle('notificationNews', news)}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
   label: { fontSize: 15, color: theme.text },
 });

@@ -23,11 +23,17 @@ function deviceRequests() {
   return harness.sim
     .log()
     .filter((entry) => entry.path.includes('mobiledevices'))
-    .map((entry) => ({ method: entry.method, path: entry.path.slice(API.length), body: entry.body }));
+    .map((entry) => ({
+      method: entry.method,
+      path: entry.path.slice(API.length),
+      body: entry.body,
+    }));
 }
 
 const register = (store: TestStore, token = 'push-token-1') =>
-  store.dispatch(actions.initNotifications(token, 'Apple', '2.3.4', 'eu.vornak.ostravel', 'player-9'));
+  store.dispatch(
+    actions.initNotifications(token, 'Apple', '2.3.4', 'eu.vornak.ostravel', 'player-9'),
+  );
 
 describe('push registration with the platform', () => {
   it('creates an unknown device with both preferences on and the event as project', async () => {
@@ -68,7 +74,9 @@ describe('push registration with the platform', () => {
   it('sends a known device its stored preferences back, news off included', async () => {
     const store = await signedInStore();
     await register(store);
-    await store.dispatch(actions.updateNotifications('push-token-1', 'Apple', '2.3.4', 'x', true, false));
+    await store.dispatch(
+      actions.updateNotifications('push-token-1', 'Apple', '2.3.4', 'x', true, false),
+    );
     store.clearActions();
     harness.sim.clearLog();
 
@@ -95,13 +103,26 @@ describe('push registration with the platform', () => {
     const store = await signedInStore();
     harness.sim.clearLog();
     await register(store, '../self/x?y');
-    expect(deviceRequests()[0]).toMatchObject({ method: 'GET', path: '/mobiledevices/..%2Fself%2Fx%3Fy' });
+    expect(deviceRequests()[0]).toMatchObject({
+      method: 'GET',
+      path: '/mobiledevices/..%2Fself%2Fx%3Fy',
+    });
   });
 
   it('creates the device when the question fails, and records a failed creation without an alert', async () => {
     const store = await signedInStore();
-    harness.sim.addFault({ method: 'GET', path: `${API}/mobiledevices/*`, status: 500, body: { message: 'down' } });
-    harness.sim.addFault({ method: 'POST', path: `${API}/self/mobiledevices`, status: 503, body: { message: 'busy' } });
+    harness.sim.addFault({
+      method: 'GET',
+      path: `${API}/mobiledevices/*`,
+      status: 500,
+      body: { message: 'down' },
+    });
+    harness.sim.addFault({
+      method: 'POST',
+      path: `${API}/self/mobiledevices`,
+      status: 503,
+      body: { message: 'busy' },
+    });
     await expect(register(store)).resolves.toBe(false);
 
     expect(store.types()).toEqual([
@@ -110,7 +131,11 @@ describe('push registration with the platform', () => {
       'NOTIFICATION_CREATE_REQUEST',
       'NOTIFICATION_CREATE_FAILURE',
     ]);
-    expect(store.getState().notifications.notificationsList).toEqual({ notifications: null, error: true, loading: false });
+    expect(store.getState().notifications.notificationsList).toEqual({
+      notifications: null,
+      error: true,
+      loading: false,
+    });
     expect(store.getState().alert).toEqual({});
   });
 
@@ -120,10 +145,19 @@ describe('push registration with the platform', () => {
     harness.sim.clearLog();
     await store.dispatch(actions.changeNotification('notificationArtist', false));
     expect(deviceRequests()).toEqual([
-      { method: 'PUT', path: '/mobiledevices/push-token-1', body: { notificationNews: true, notificationArtist: false } },
+      {
+        method: 'PUT',
+        path: '/mobiledevices/push-token-1',
+        body: { notificationNews: true, notificationArtist: false },
+      },
     ]);
 
-    harness.sim.addFault({ method: 'PUT', path: `${API}/mobiledevices/*`, status: 500, body: { message: 'down' } });
+    harness.sim.addFault({
+      method: 'PUT',
+      path: `${API}/mobiledevices/*`,
+      status: 500,
+      body: { message: 'down' },
+    });
     await store.dispatch(actions.changeNotification('notificationNews', false));
     expect(store.getState().notifications.notificationsList).toMatchObject({
       notifications: { notificationNews: false, notificationArtist: false },
@@ -135,7 +169,9 @@ describe('push registration with the platform', () => {
   it('a switch without a device record changes nothing and sends nothing', async () => {
     const store = await signedInStore();
     harness.sim.clearLog();
-    await expect(store.dispatch(actions.changeNotification('notificationNews', false))).resolves.toBe(false);
+    await expect(
+      store.dispatch(actions.changeNotification('notificationNews', false)),
+    ).resolves.toBe(false);
     expect(store.types()).toEqual([]);
     expect(deviceRequests()).toEqual([]);
   });

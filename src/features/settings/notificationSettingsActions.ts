@@ -11,17 +11,35 @@ type Text = string | null;
 export const notificationSettingsActions = {
   /** What the push component dispatches each time the kit reports the installation's ids. */
   initNotifications:
-    (pushToken: string, manufacturer: Text, appVersion: Text, bundleId: Text, playerId: Text): AppThunk<Promise<boolean>> =>
+    (
+      pushToken: string,
+      manufacturer: Text,
+      appVersion: Text,
+      bundleId: Text,
+      playerId: Text,
+    ): AppThunk<Promise<boolean>> =>
     (dispatch) => {
       dispatch(plain.initRequest());
       return dispatch(
-        notificationSettingsActions.getNotifications(pushToken, manufacturer, appVersion, bundleId, playerId),
+        notificationSettingsActions.getNotifications(
+          pushToken,
+          manufacturer,
+          appVersion,
+          bundleId,
+          playerId,
+        ),
       );
     },
 
   /** A known device has its preferences sent back unchanged; an unknown one (or any failure) is created. */
   getNotifications:
-    (pushToken: string, manufacturer: Text, appVersion: Text, bundleId: Text, playerId: Text): AppThunk<Promise<boolean>> =>
+    (
+      pushToken: string,
+      manufacturer: Text,
+      appVersion: Text,
+      bundleId: Text,
+      playerId: Text,
+    ): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
       dispatch(plain.getRequest());
       let device;
@@ -29,7 +47,13 @@ export const notificationSettingsActions = {
         device = await services.notificationsService.find(pushToken);
       } catch {
         return dispatch(
-          notificationSettingsActions.createNotifications(pushToken, manufacturer, appVersion, bundleId, playerId),
+          notificationSettingsActions.createNotifications(
+            pushToken,
+            manufacturer,
+            appVersion,
+            bundleId,
+            playerId,
+          ),
         );
       }
       dispatch(plain.getSuccess(device));
@@ -47,11 +71,23 @@ export const notificationSettingsActions = {
     },
 
   createNotifications:
-    (pushToken: string, manufacturer: Text, appVersion: Text, bundleId: Text, playerId: Text): AppThunk<Promise<boolean>> =>
+    (
+      pushToken: string,
+      manufacturer: Text,
+      appVersion: Text,
+      bundleId: Text,
+      playerId: Text,
+    ): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
       dispatch(plain.createRequest());
       try {
-        const device = await services.notificationsService.create(pushToken, manufacturer, appVersion, bundleId, playerId);
+        const device = await services.notificationsService.create(
+          pushToken,
+          manufacturer,
+          appVersion,
+          bundleId,
+          playerId,
+        );
         dispatch(plain.createSuccess(device));
         return true;
       } catch (error) {

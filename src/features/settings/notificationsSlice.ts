@@ -36,25 +36,47 @@ export interface NotificationsState {
 export const notificationPlain = {
   initRequest: () => ({ type: c.NOTIFICATION_INIT_REQUEST }),
   getRequest: () => ({ type: c.NOTIFICATION_GET_REQUEST }),
-  getSuccess: (notifications: MobileDevice) => ({ type: c.NOTIFICATION_GET_SUCCESS, notifications }),
+  getSuccess: (notifications: MobileDevice) => ({
+    type: c.NOTIFICATION_GET_SUCCESS,
+    notifications,
+  }),
   getFailure: (error: unknown) => ({ type: c.NOTIFICATION_GET_FAILURE, error }),
   createRequest: () => ({ type: c.NOTIFICATION_CREATE_REQUEST }),
-  createSuccess: (notifications: MobileDevice) => ({ type: c.NOTIFICATION_CREATE_SUCCESS, notifications }),
+  createSuccess: (notifications: MobileDevice) => ({
+    type: c.NOTIFICATION_CREATE_SUCCESS,
+    notifications,
+  }),
   createFailure: (error: unknown) => ({ type: c.NOTIFICATION_CREATE_FAILURE, error }),
   updateRequest: () => ({ type: c.NOTIFICATION_UPDATE_REQUEST }),
-  updateSuccess: (notifications: MobileDevice) => ({ type: c.NOTIFICATION_UPDATE_SUCCESS, notifications }),
+  updateSuccess: (notifications: MobileDevice) => ({
+    type: c.NOTIFICATION_UPDATE_SUCCESS,
+    notifications,
+  }),
   updateFailure: (error: unknown) => ({ type: c.NOTIFICATION_UPDATE_FAILURE, error }),
-  change: (field: NotificationField, value: boolean) => ({ type: c.NOTIFICATION_CHANGE, field, value }),
+  change: (field: NotificationField, value: boolean) => ({
+    type: c.NOTIFICATION_CHANGE,
+    field,
+    value,
+  }),
   logout: () => ({ type: c.NOTIFICATION_LOGOUT }),
 };
 
-export function notifications(state: NotificationsState = {}, action: AnyAction): NotificationsState {
+export function notifications(
+  state: NotificationsState = {},
+  action: AnyAction,
+): NotificationsState {
   const list = state.notificationsList;
   switch (action.type) {
     case c.NOTIFICATION_GET_REQUEST:
     case c.NOTIFICATION_CREATE_REQUEST:
     case c.NOTIFICATION_UPDATE_REQUEST:
-      return { notificationsList: { notifications: list?.notifications ?? null, error: null, loading: true } };
+      return {
+        notificationsList: {
+          notifications: list?.notifications ?? null,
+          error: null,
+          loading: true,
+        },
+      };
     case c.NOTIFICATION_GET_SUCCESS:
     case c.NOTIFICATION_CREATE_SUCCESS:
     case c.NOTIFICATION_UPDATE_SUCCESS:
@@ -68,12 +90,21 @@ export function notifications(state: NotificationsState = {}, action: AnyAction)
     case c.NOTIFICATION_GET_FAILURE:
     case c.NOTIFICATION_CREATE_FAILURE:
     case c.NOTIFICATION_UPDATE_FAILURE:
-      return { notificationsList: { notifications: list?.notifications ?? null, error: true, loading: false } };
+      return {
+        notificationsList: {
+          notifications: list?.notifications ?? null,
+          error: true,
+          loading: false,
+        },
+      };
     case c.NOTIFICATION_CHANGE: {
       if (!list?.notifications) return state;
       const field = action.field as NotificationField;
       return {
-        notificationsList: { ...list, notifications: { ...list.notifications, [field]: Boolean(action.value) } },
+        notificationsList: {
+          ...list,
+          notifications: { ...list.notifications, [field]: Boolean(action.value) },
+        },
       };
     }
     case c.NOTIFICATION_LOGOUT:

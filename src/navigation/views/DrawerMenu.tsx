@@ -74,7 +74,7 @@ function DrawerItem({
         size={28}
         color={theme.light}
       />
-      <Text style={styles.itemText} numberOfLines={2}>
+      <Text style={styles.itemText} numberOfLines={2} testID={`drawer-title-${entry.id}`}>
         {strings(entry.title)}
       </Text>
     </Pressable>

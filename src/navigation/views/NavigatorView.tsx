@@ -51,7 +51,7 @@ function RouteView({ route, def, focused, parent }: RouteViewProps) {
 }
 
 const TAB_ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
-  tabLive: 'newspaper-variant-outline',
+  tabLive: 'format-list-bulleted',
   tabTwitter: 'twitter',
   tabFacebook: 'facebook',
   tabInstagram: 'instagram',

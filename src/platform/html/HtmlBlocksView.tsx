@@ -49,7 +49,15 @@ function inlines(runs: Inline[], onLinkPress: (url: string) => void, key = ''): 
   });
 }
 
-function Picture({ src, alt, aspectRatio }: { src: string; alt: string; aspectRatio: number | null }) {
+function Picture({
+  src,
+  alt,
+  aspectRatio,
+}: {
+  src: string;
+  alt: string;
+  aspectRatio: number | null;
+}) {
   const [ratio, setRatio] = useState(aspectRatio);
   useEffect(() => {
     if (aspectRatio !== null) return;
@@ -70,7 +78,14 @@ function Picture({ src, alt, aspectRatio }: { src: string; alt: string; aspectRa
     };
   }, [src, aspectRatio]);
   if (ratio === null) return null;
-  return <Image source={{ uri: src }} accessibilityLabel={alt} style={[styles.picture, { aspectRatio: ratio }]} resizeMode="contain" />;
+  return (
+    <Image
+      source={{ uri: src }}
+      accessibilityLabel={alt}
+      style={[styles.picture, { aspectRatio: ratio }]}
+      resizeMode="contain"
+    />
+  );
 }
 
 const BLOCK_TEXT: Partial<Record<BlockTag, TextStyle>> = {
@@ -83,7 +98,12 @@ const BLOCK_TEXT: Partial<Record<BlockTag, TextStyle>> = {
   pre: { fontFamily: 'monospace' },
 };
 
-function blocks(list: Block[], onLinkPress: (url: string) => void, textStyle: TextStyle | undefined, ordered?: boolean): ReactNode[] {
+function blocks(
+  list: Block[],
+  onLinkPress: (url: string) => void,
+  textStyle: TextStyle | undefined,
+  ordered?: boolean,
+): ReactNode[] {
   let item = 0;
   return list.map((block, i) => {
     switch (block.kind) {

@@ -10,7 +10,11 @@ function textOf(blocks: Block[]): string {
       .join('');
   return blocks
     .map((block) =>
-      block.kind === 'paragraph' ? inline(block.children) : block.kind === 'block' ? textOf(block.children) : '',
+      block.kind === 'paragraph'
+        ? inline(block.children)
+        : block.kind === 'block'
+          ? textOf(block.children)
+          : '',
     )
     .filter((line) => line !== '')
     .join('\n');
@@ -44,9 +48,17 @@ describe('HTML as allow-listed blocks', () => {
   it.each([
     ['a script and its text', '<p>Hi</p><script>alert("x")</script>', 'Hi'],
     ['a style sheet', '<style>p{color:red}</style><p>Hi</p>', 'Hi'],
-    ['a frame and a form', '<iframe src="https://evil.example"></iframe><form><input value="x"><button>Go</button></form><p>Hi</p>', 'Hi'],
+    [
+      'a frame and a form',
+      '<iframe src="https://evil.example"></iframe><form><input value="x"><button>Go</button></form><p>Hi</p>',
+      'Hi',
+    ],
     ['an unclosed script swallowing the rest', '<p>Hi</p><script>document.cookie', 'Hi'],
-    ['an svg with a script inside', '<svg><script>alert(1)</script><text>t</text></svg><p>Hi</p>', 'Hi'],
+    [
+      'an svg with a script inside',
+      '<svg><script>alert(1)</script><text>t</text></svg><p>Hi</p>',
+      'Hi',
+    ],
   ])('drops %s with its content', (_name, html, expected) => {
     expect(textOf(htmlBlocks(html))).toBe(expected);
   });

@@ -7,22 +7,11 @@ export type Inline =
   | { kind: 'span'; style: InlineStyle; children: Inline[] }
   | { kind: 'link'; href: string | null; children: Inline[] };
 
-export type InlineStyle = 'bold' | 'italic' | 'underline' | 'strike' | 'code' | 'small' | 'super' | 'sub';
+export type InlineStyle =
+  'bold' | 'italic' | 'underline' | 'strike' | 'code' | 'small' | 'super' | 'sub';
 
 export type BlockTag =
-  | 'p'
-  | 'div'
-  | 'h1'
-  | 'h2'
-  | 'h3'
-  | 'h4'
-  | 'h5'
-  | 'h6'
-  | 'blockquote'
-  | 'pre'
-  | 'ul'
-  | 'ol'
-  | 'li';
+  'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6' | 'blockquote' | 'pre' | 'ul' | 'ol' | 'li';
 
 /** Block-level content, as our own views draw it. */
 export type Block =
@@ -33,24 +22,94 @@ export type Block =
 
 // Elements whose whole content is dropped: code, styles, embedded documents and form controls.
 const DROPPED = new Set([
-  'script', 'style', 'noscript', 'template', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'form', 'input', 'button', 'select', 'option', 'textarea', 'svg', 'math', 'head', 'title', 'meta',
-  'link', 'base', 'audio', 'video', 'canvas', 'map', 'dialog',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
+  'audio',
+  'video',
+  'canvas',
+  'map',
+  'dialog',
 ]);
 
 const BLOCKS: Record<string, BlockTag> = {
-  p: 'p', div: 'div', section: 'div', article: 'div', header: 'div', footer: 'div', main: 'div',
-  aside: 'div', nav: 'div', figure: 'div', figcaption: 'div', table: 'div', thead: 'div', tbody: 'div',
-  tfoot: 'div', tr: 'div', td: 'div', th: 'div', caption: 'div', dl: 'div', dt: 'div', dd: 'div',
-  address: 'div', center: 'div', details: 'div', summary: 'div',
-  h1: 'h1', h2: 'h2', h3: 'h3', h4: 'h4', h5: 'h5', h6: 'h6',
-  blockquote: 'blockquote', pre: 'pre', ul: 'ul', ol: 'ol', li: 'li',
+  p: 'p',
+  div: 'div',
+  section: 'div',
+  article: 'div',
+  header: 'div',
+  footer: 'div',
+  main: 'div',
+  aside: 'div',
+  nav: 'div',
+  figure: 'div',
+  figcaption: 'div',
+  table: 'div',
+  thead: 'div',
+  tbody: 'div',
+  tfoot: 'div',
+  tr: 'div',
+  td: 'div',
+  th: 'div',
+  caption: 'div',
+  dl: 'div',
+  dt: 'div',
+  dd: 'div',
+  address: 'div',
+  center: 'div',
+  details: 'div',
+  summary: 'div',
+  h1: 'h1',
+  h2: 'h2',
+  h3: 'h3',
+  h4: 'h4',
+  h5: 'h5',
+  h6: 'h6',
+  blockquote: 'blockquote',
+  pre: 'pre',
+  ul: 'ul',
+  ol: 'ol',
+  li: 'li',
 };
 
 const SPANS: Record<string, InlineStyle> = {
-  b: 'bold', strong: 'bold', i: 'italic', em: 'italic', cite: 'italic', u: 'underline', ins: 'underline',
-  s: 'strike', strike: 'strike', del: 'strike', code: 'code', kbd: 'code', samp: 'code', tt: 'code',
-  small: 'small', sup: 'super', sub: 'sub',
+  b: 'bold',
+  strong: 'bold',
+  i: 'italic',
+  em: 'italic',
+  cite: 'italic',
+  u: 'underline',
+  ins: 'underline',
+  s: 'strike',
+  strike: 'strike',
+  del: 'strike',
+  code: 'code',
+  kbd: 'code',
+  samp: 'code',
+  tt: 'code',
+  small: 'small',
+  sup: 'super',
+  sub: 'sub',
 };
 
 /** The parts of the parsed tree we read. */
@@ -92,7 +151,8 @@ function inlineOf(nodes: DomNode[], pre: boolean): Inline[] {
     if (DROPPED.has(name)) continue;
     const children = inlineOf(node.children ?? [], pre);
     if (name === 'br') out.push({ kind: 'break' });
-    else if (name === 'a') out.push({ kind: 'link', href: webAddress(node.attribs?.href), children });
+    else if (name === 'a')
+      out.push({ kind: 'link', href: webAddress(node.attribs?.href), children });
     else if (SPANS[name]) out.push({ kind: 'span', style: SPANS[name], children });
     else out.push(...children);
   }
@@ -104,11 +164,18 @@ function isElement(node: DomNode): boolean {
 }
 
 function isBlockNode(node: DomNode): boolean {
-  return isElement(node) && (node.name === 'img' || node.name === 'hr' || BLOCKS[node.name as string] !== undefined);
+  return (
+    isElement(node) &&
+    (node.name === 'img' || node.name === 'hr' || BLOCKS[node.name as string] !== undefined)
+  );
 }
 
 function hasBlockInside(node: DomNode): boolean {
-  return (node.children ?? []).some((child) => isBlockNode(child) || (isElement(child) && !DROPPED.has(child.name as string) && hasBlockInside(child)));
+  return (node.children ?? []).some(
+    (child) =>
+      isBlockNode(child) ||
+      (isElement(child) && !DROPPED.has(child.name as string) && hasBlockInside(child)),
+  );
 }
 
 function trimEdges(runs: Inline[]): Inline[] {
@@ -117,7 +184,8 @@ function trimEdges(runs: Inline[]): Inline[] {
   if (first?.kind === 'text') trimmed[0] = { kind: 'text', text: first.text.replace(/^ +/, '') };
   const lastIndex = trimmed.length - 1;
   const last = trimmed[lastIndex];
-  if (last?.kind === 'text') trimmed[lastIndex] = { kind: 'text', text: last.text.replace(/ +$/, '') };
+  if (last?.kind === 'text')
+    trimmed[lastIndex] = { kind: 'text', text: last.text.replace(/ +$/, '') };
   return trimmed.filter((run) => run.kind !== 'text' || run.text !== '');
 }
 
@@ -144,10 +212,20 @@ function blocksOf(nodes: DomNode[], pre: boolean): Block[] {
       const src = webAddress(node.attribs?.src);
       const width = dimension(node.attribs?.width);
       const height = dimension(node.attribs?.height);
-      if (src) out.push({ kind: 'image', src, alt: node.attribs?.alt ?? '', aspectRatio: width && height ? width / height : null });
+      if (src)
+        out.push({
+          kind: 'image',
+          src,
+          alt: node.attribs?.alt ?? '',
+          aspectRatio: width && height ? width / height : null,
+        });
     } else if (BLOCKS[name]) {
       const tag = BLOCKS[name];
-      out.push({ kind: 'block', tag, children: blocksOf(node.children ?? [], pre || tag === 'pre') });
+      out.push({
+        kind: 'block',
+        tag,
+        children: blocksOf(node.children ?? [], pre || tag === 'pre'),
+      });
     } else {
       // An inline element holding blocks (a link around a picture, a font tag): its content counts.
       out.push(...blocksOf(node.children ?? [], pre));
@@ -164,6 +242,10 @@ function blocksOf(nodes: DomNode[], pre: boolean): Block[] {
  */
 export function htmlBlocks(html: string | null | undefined): Block[] {
   if (typeof html !== 'string' || html === '') return [];
-  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
+  const document = parseDocument(html, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  });
   return blocksOf(document.children as unknown as DomNode[], false);
 }

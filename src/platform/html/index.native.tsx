@@ -42,7 +42,9 @@ function AndroidHtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   );
 }
 
-export const HtmlView = (Platform.OS === 'ios' ? IosHtmlView : AndroidHtmlView) satisfies HtmlViewComponent;
+export const HtmlView = (
+  Platform.OS === 'ios' ? IosHtmlView : AndroidHtmlView
+) satisfies HtmlViewComponent;
 
 const styles = StyleSheet.create({
   web: { flex: 1 },

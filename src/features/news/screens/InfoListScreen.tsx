@@ -24,7 +24,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
   }, [dispatch, store]);
 
   return (
-    <View style={styles.root} testID="info-list-screen">
+    <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar title={strings('info_list_screen.title')} navigation={navigation} />
       {list ? (
         <FlatList
@@ -32,7 +32,9 @@ export function InfoListScreen({ navigation }: ScreenProps) {
           data={tiles}
           numColumns={2}
           keyExtractor={(article) => String(article.id)}
-          renderItem={({ item, index }) => <InfoCard article={item} index={index} navigation={navigation} />}
+          renderItem={({ item, index }) => (
+            <InfoCard article={item} index={index} navigation={navigation} />
+          )}
           refreshControl={
             <RefreshControl
               testID="info-list-refresh"

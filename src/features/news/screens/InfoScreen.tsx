@@ -22,7 +22,9 @@ function Head({ article }: { article: Article }) {
   if (!article.isIconMode) {
     return (
       <View style={[styles.head, { flex: 1 }]} testID="info-head-picture">
-        {thumb ? <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        {thumb ? (
+          <Image source={{ uri: thumb }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
       </View>
     );
   }
@@ -30,7 +32,11 @@ function Head({ article }: { article: Article }) {
     <View style={[styles.head, styles.iconHead, { flex: 2 }]} testID="info-head-icon">
       <InfoHeadBackground />
       <View style={styles.circle}>
-        <Image source={thumb ? { uri: thumb } : pictures.logo} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={thumb ? { uri: thumb } : pictures.logo}
+          style={styles.icon}
+          resizeMode="contain"
+        />
       </View>
       <Text style={styles.headTitle} numberOfLines={2}>
         {article.title}
@@ -59,7 +65,8 @@ export function InfoScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    if (idChanged(previousId.current, articleID)) void dispatch(articleActions.findOne(articleID as string | number));
+    if (idChanged(previousId.current, articleID))
+      void dispatch(articleActions.findOne(articleID as string | number));
     previousId.current = articleID;
   }, [articleID, dispatch]);
 
@@ -67,13 +74,20 @@ export function InfoScreen({ navigation }: ScreenProps) {
     fromCard,
     linkedId: articleID,
     map,
-    active: active ? { record: active.article, loading: active.loading, isFound: active.isFound } : null,
+    active: active
+      ? { record: active.article, loading: active.loading, isFound: active.isFound }
+      : null,
   });
   const article = shown.record;
 
   return (
-    <View style={styles.root} testID="info-screen">
-      <HeaderBar title={strings('info_screen.title')} navigation={navigation} backButton articleDeepLink={isLink} />
+    <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
+      <HeaderBar
+        title={strings('info_screen.title')}
+        navigation={navigation}
+        backButton
+        articleDeepLink={isLink}
+      />
       {shown.busy ? (
         <View style={styles.busy}>
           <ActivityIndicator testID="info-screen-busy" size="large" color={theme.dark1} />
@@ -118,6 +132,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 50, height: 50 },
-  headTitle: { color: '#fff', fontSize: 20, fontWeight: '700', marginTop: 10, textAlign: 'center', paddingHorizontal: 16 },
+  headTitle: {
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 10,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   notFound: { textAlign: 'center', color: theme.muted, fontSize: 16, marginVertical: 24 },
 });

@@ -20,7 +20,7 @@ export function MapScreen({ navigation }: ScreenProps) {
   }, [dispatch, store]);
 
   return (
-    <View style={styles.root} testID="map-screen">
+    <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar title={strings('map_screen.title')} navigation={navigation} />
       {event ? <ImageZoomViewer source={{ uri: event.picture_map?.original }} /> : null}
     </View>

@@ -1,6 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { pictures } from '@/config/pictures';
@@ -29,12 +37,14 @@ export function NewsScreen({ navigation }: ScreenProps) {
   const previousId = useRef(newsID);
   useEffect(() => {
     if (fromCard || newsID === undefined || newsID === null) return;
-    if (!store.getState().news.newsList?.newsList?.[Number(newsID)]) void dispatch(newsActions.findOne(newsID));
+    if (!store.getState().news.newsList?.newsList?.[Number(newsID)])
+      void dispatch(newsActions.findOne(newsID));
     // Only when the screen is created; a later change of the id is handled below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    if (idChanged(previousId.current, newsID)) void dispatch(newsActions.findOne(newsID as string | number));
+    if (idChanged(previousId.current, newsID))
+      void dispatch(newsActions.findOne(newsID as string | number));
     previousId.current = newsID;
   }, [newsID, dispatch]);
 
@@ -42,13 +52,20 @@ export function NewsScreen({ navigation }: ScreenProps) {
     fromCard,
     linkedId: newsID,
     map,
-    active: active ? { record: active.news, loading: active.loading, isFound: active.isFound } : null,
+    active: active
+      ? { record: active.news, loading: active.loading, isFound: active.isFound }
+      : null,
   });
   const news = shown.record;
 
   return (
-    <View style={styles.root} testID="news-screen">
-      <HeaderBar title={strings('news_screen.title')} navigation={navigation} backButton newsDeepLink={isLink} />
+    <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
+      <HeaderBar
+        title={strings('news_screen.title')}
+        navigation={navigation}
+        backButton
+        newsDeepLink={isLink}
+      />
       {shown.busy ? (
         <View style={styles.busy}>
           <ActivityIndicator testID="news-screen-busy" size="large" color={theme.dark1} />
@@ -98,7 +115,13 @@ const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32 },
   picture: { width: '100%', height: 200, backgroundColor: '#f4f4f4' },
-  title: { fontSize: 20, fontWeight: '700', color: theme.text, marginHorizontal: 16, marginTop: 16 },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.text,
+    marginHorizontal: 16,
+    marginTop: 16,
+  },
   text: { fontSize: 15, lineHeight: 22, color: theme.text, marginHorizontal: 16, marginTop: 12 },
   linkButton: {
     alignSelf: 'center',

@@ -1,5 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   NO_GESTURE,
@@ -39,7 +48,12 @@ export function ImageZoomViewer({ source }: { source: { uri?: string | null } })
         uri,
         (width, height) => {
           if (!live || !(width > 0) || !(height > 0)) return;
-          const placed = fitPicture(width, height, windowSize.current.width, windowSize.current.height);
+          const placed = fitPicture(
+            width,
+            height,
+            windowSize.current.width,
+            windowSize.current.height,
+          );
           placementRef.current = placed;
           setPlacement(placed);
         },
@@ -53,37 +67,48 @@ export function ImageZoomViewer({ source }: { source: { uri?: string | null } })
     };
   }, [uri]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: (event) => {
-          memory.current = gestureStart(touchesOf(event));
-        },
-        onPanResponderMove: (event) => {
-          const current = placementRef.current;
-          if (!current) return;
-          const next = gestureMove(current, memory.current, touchesOf(event));
-          memory.current = next.memory;
-          if (next.placement !== current) {
-            placementRef.current = next.placement;
-            setPlacement(next.placement);
-          }
-        },
-        onPanResponderRelease: () => {
-          memory.current = NO_GESTURE;
-        },
-        onPanResponderTerminate: () => {
-          memory.current = NO_GESTURE;
-        },
-      }),
-    [],
-  );
+  const responder = useMemo(() => {
+    // Once two fingers are down, their distance is where the pinch starts: the first move of a pinch
+    // may come late (browsers coalesce moves) or be the grant itself, and a spread from 100 to 150
+    // points must give 1.5 whatever the steps.
+    const recordPinchStart = (event: GestureResponderEvent) => {
+      const touches = touchesOf(event);
+      const current = placementRef.current;
+      if (current && touches.length >= 2 && !memory.current.pinch) {
+        memory.current = gestureMove(current, memory.current, touches).memory;
+      }
+    };
+
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        memory.current = gestureStart(touchesOf(event));
+        recordPinchStart(event);
+      },
+      onPanResponderStart: recordPinchStart,
+      onPanResponderMove: (event) => {
+        const current = placementRef.current;
+        if (!current) return;
+        const next = gestureMove(current, memory.current, touchesOf(event));
+        memory.current = next.memory;
+        if (next.placement !== current) {
+          placementRef.current = next.placement;
+          setPlacement(next.placement);
+        }
+      },
+      onPanResponderRelease: () => {
+        memory.current = NO_GESTURE;
+      },
+      onPanResponderTerminate: () => {
+        memory.current = NO_GESTURE;
+      },
+    });
+  }, []);
 
   return (
-    <View style={styles.root} testID="image-zoom-viewer" {...responder.panHandlers}>
+    <View style={[styles.root, WEB_GESTURES]} testID="image-zoom-viewer" {...responder.panHandlers}>
       {placement ? (
         <Image
           testID="image-zoom-picture"
@@ -102,4 +127,9 @@ export function ImageZoomViewer({ source }: { source: { uri?: string | null } })
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' } });
+// In a browser two fingers would otherwise zoom the whole page instead of the picture.
+const WEB_GESTURES = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+});

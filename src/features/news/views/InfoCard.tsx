@@ -7,7 +7,15 @@ import type { ScreenNavigation } from '@/navigation/screenProps';
 import type { Article } from '../types';
 
 /** A square practical-information tile; the grid's even positions take the first theme colour. */
-export function InfoCard({ article, index, navigation }: { article: Article; index: number; navigation: ScreenNavigation }) {
+export function InfoCard({
+  article,
+  index,
+  navigation,
+}: {
+  article: Article;
+  index: number;
+  navigation: ScreenNavigation;
+}) {
   const { width } = useWindowDimensions();
   const side = width / 2;
   const thumb = article.picture?.thumb;
@@ -17,7 +25,11 @@ export function InfoCard({ article, index, navigation }: { article: Article; ind
       accessibilityRole="button"
       style={({ pressed }) => [
         styles.tile,
-        { width: side, height: side, backgroundColor: index % 2 === 0 ? Config.COLOR_DARK_1 : Config.COLOR_DARK_2 },
+        {
+          width: side,
+          height: side,
+          backgroundColor: index % 2 === 0 ? Config.COLOR_DARK_1 : Config.COLOR_DARK_2,
+        },
         pressed && styles.pressed,
       ]}
       onPress={() => navigation.navigate('articlesDetails', { article })}

@@ -36,7 +36,7 @@ export function NewsCard({ news, navigation }: { news: News; navigation: ScreenN
             {timeSince(news.publishDate, platform.clock.now(), currentLocal())}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={3}>
+        <Text style={styles.title} numberOfLines={3} testID="news-card-title">
           {news.title}
         </Text>
       </View>
@@ -55,7 +55,11 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   pressed: { backgroundColor: '#f2eef8' },
-  picture: { width: NEWS_CARD_PICTURE_SIZE, height: NEWS_CARD_PICTURE_SIZE, backgroundColor: '#f4f4f4' },
+  picture: {
+    width: NEWS_CARD_PICTURE_SIZE,
+    height: NEWS_CARD_PICTURE_SIZE,
+    backgroundColor: '#f4f4f4',
+  },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
   when: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   whenText: { color: theme.muted, fontSize: 12, marginLeft: 4 },

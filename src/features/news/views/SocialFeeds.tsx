@@ -11,7 +11,11 @@ import { useHideSpinner } from './useHideSpinner';
 
 type Network = 'twitter' | 'facebook' | 'instagram';
 
-const ADDRESS_FIELD = { twitter: 'twitterUrl', facebook: 'facebookUrl', instagram: 'instagramUrl' } as const;
+const ADDRESS_FIELD = {
+  twitter: 'twitterUrl',
+  facebook: 'facebookUrl',
+  instagram: 'instagramUrl',
+} as const;
 
 /** The event's page on a social network, in an embedded web page, busy until it has loaded. */
 function SocialFeed({ network }: { network: Network }) {

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { initLanguage } from '@/i18n';
 import { activeRouteName } from '@/navigation/navState';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
-import { useSimulator as simulatorHarness } from '@/testing/simulator';
+import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { artistPlainActions } from '../artistSlice';

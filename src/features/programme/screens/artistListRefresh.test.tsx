@@ -4,7 +4,7 @@ import { Config } from '@/config';
 import { eventActions } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
-import { useSimulator as simulatorHarness } from '@/testing/simulator';
+import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { DayTab } from './DayTab';
