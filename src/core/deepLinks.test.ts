@@ -66,6 +66,7 @@ describe('links into the app', () => {
     ['/artist/42/', 'artistScreenURL'],
     ['/', null],
     ['/index.html', null],
+    ['/lineup', null],
     ['/artist/..%2Fself', null],
   ])("the browser's own address %s reaches the same handler", async (pathname, screen) => {
     const store = createTestStore({ platform: sim.platform() });

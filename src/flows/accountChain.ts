@@ -15,7 +15,7 @@ import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
 import { navigationActions } from '@/navigation';
 
-import { eventActions, type NavigationHandle } from './contentChain';
+import { eventActions, linkedScreenShows, type NavigationHandle } from './contentChain';
 import { authorizationsLink, licenseAgreementLink } from './termsLinks';
 
 export interface AccountChainContext {
@@ -46,8 +46,8 @@ export const accountChainLinks: readonly AccountChainLink[] = [
   },
   {
     name: 'home',
-    run: async (dispatch, { navigation }) => {
-      dispatch(navigationActions.toHome(navigation));
+    run: async (dispatch, { navigation }, getState) => {
+      if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
       return true;
     },
   },

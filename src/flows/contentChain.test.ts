@@ -1,6 +1,7 @@
 import { API_PATH, EVENT_ID } from '../../simulator';
 
 import type { AnyAction, RootState } from '@/core/base';
+import { handleLink } from '@/core/deepLinks';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.
 import { withSimulator } from '@/testing/simulator';
@@ -121,6 +122,14 @@ describe('content loading chain', () => {
     expect(activeRouteName(store.getState().nav)).toBe('homeScreen');
   });
 
+  it('leaves a screen opened by a link while it ran where it is', async () => {
+    const store = storeOnSimulator();
+    const chain = store.dispatch(eventActions.findOne(EVENT_ID, false));
+    store.dispatch(handleLink('ostravel://news/3'));
+    await chain;
+    expect(activeRouteName(store.getState().nav)).toBe('newsScreenURL');
+    expect(steps(store)).not.toContain('→ authScreen');
+  });
   it('ends at once after an empty line-up: no days, no grid', async () => {
     lineupAnswer([]);
     const store = storeOnSimulator();

@@ -9,7 +9,7 @@
  *
  * Every link runs after the one before it, whether that one succeeded or failed.
  */
-import { miscActions, type AppThunk } from '@/core/base';
+import { miscActions, type AppThunk, type RootState } from '@/core/base';
 // The link modules themselves, not the features' indexes: those may re-export views that start
 // these chains.
 import { eventActions as eventLinks } from '@/features/event/eventActions';
@@ -31,10 +31,27 @@ export type NavigationHandle = unknown;
  */
 const dropped = (outcome: unknown): boolean => outcome === undefined;
 
+const LINKED_SCREENS = new Set([
+  'newsScreenURL',
+  'artistScreenURL',
+  'articleScreenURL',
+  'barcodeScreenURL',
+]);
+
+/**
+ * Whether a screen opened by a link shows. A chain started at the same launch (the splash screen's
+ * sync) ends after the link was followed and must not take the user away from what it opened.
+ */
+export function linkedScreenShows(state: RootState): boolean {
+  const root = state.nav;
+  return LINKED_SCREENS.has(root.routes[root.index]?.routeName ?? '');
+}
+
 /** Link 10: the home screen when `goHome`, else the auth screen. */
 export const endOfChain =
   (goHome: boolean, navigation?: NavigationHandle): AppThunk<void> =>
-  (dispatch) => {
+  (dispatch, getState) => {
+    if (linkedScreenShows(getState())) return;
     dispatch(goHome ? navigationActions.toHome(navigation) : navigationActions.toAuth(navigation));
   };
 

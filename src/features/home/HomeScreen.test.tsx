@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
 import { Config } from '@/config';
 import type { RootState } from '@/core/base';
@@ -8,13 +8,11 @@ import type { AppMobileRecord, EventRecord } from '@/features/event';
 import type { News } from '@/features/news';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
-import { ROOT_NAVIGATOR } from '@/navigation/routes';
-import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { createTestPlatform, type TestPlatform } from '@/testing/platform';
 import { withSimulator } from '@/testing/simulator';
+import { TestApp as App } from '@/testing/TestApp';
 import { createTestStore, type TestStore } from '@/testing/store';
 import { closeDialog } from '@/ui/dialog';
-import { DialogHost } from '@/ui/DialogHost';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
 
@@ -49,16 +47,6 @@ const NEWS: News[] = [
   { id: 2, publishDate: '2026-07-10T11:00:00Z', title: 'Gates open at noon', content: '' },
   { id: 1, publishDate: '2026-07-09T11:00:00Z', title: 'Silo Club goes on', content: '' },
 ];
-
-function App() {
-  const nav = useSelector((s: RootState) => s.nav);
-  return (
-    <>
-      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
-      <DialogHost />
-    </>
-  );
-}
 
 function homeStore(
   {

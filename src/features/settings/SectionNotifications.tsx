@@ -1,9 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
-import { theme } from '@/ui/theme';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 import type { NotificationField } from './notificationsSlice';
 import { settingsActions } from './settingsActions';
@@ -22,32 +22,18 @@ export function SectionNotifications() {
 
   return (
     <View testID="section-notifications">
-      <View style={styles.row}>
-        <Text style={styles.label}>{strings('notification_section.artist')}</Text>
-        <Switch
-          testID="notification-artist"
-          value={artist}
-          onValueChange={() => toggle('notificationArtist', artist)}
-        />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{strings('notification_section.news')}</Text>
-        <Switch
-          testID="notification-news"
-          value={news}
-          onValueChange={() => toggle('notificationNews', news)}
-        />
-      </View>
+      <SwitchRow
+        label={strings('notification_section.artist')}
+        testID="notification-artist"
+        value={artist}
+        onToggle={() => toggle('notificationArtist', artist)}
+      />
+      <SwitchRow
+        label={strings('notification_section.news')}
+        testID="notification-news"
+        value={news}
+        onToggle={() => toggle('notificationNews', news)}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  label: { fontSize: 15, color: theme.text },
-});

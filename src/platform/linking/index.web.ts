@@ -2,13 +2,15 @@ import type { LinkingPlatform } from './types';
 
 export type { LinkingPlatform } from './types';
 
+const LINK_PAGES = /^\/(news|artist|article|barcode)(\/|$)/i;
+
 /**
  * In the browser the app's own address stands for a link: /news/12 on the app's origin reaches the
- * link handler as ostravel://news/12.
+ * link handler as ostravel://news/12. Other pages of the origin are no link at all.
  */
 export function pageLink(location: Pick<Location, 'pathname'>): string | null {
   const pathname = location.pathname.replace(/\/+$/, '');
-  if (pathname === '' || pathname === '/index.html') return null;
+  if (!LINK_PAGES.test(pathname)) return null;
   return `ostravel:/${pathname}`;
 }
 

@@ -1,14 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
-import type { RootState } from '@/core/base';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
-import { ROOT_NAVIGATOR } from '@/navigation/routes';
-import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { closeDialog } from '@/ui/dialog';
-import { DialogHost } from '@/ui/DialogHost';
 import { withSimulator } from '@/testing/simulator';
+import { TestApp as App } from '@/testing/TestApp';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { recoveryPageUrl } from './ForgottenPasswordScreen';
@@ -18,16 +15,6 @@ jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStu
 
 const harness = withSimulator();
 const API = '/api/v2019-01';
-
-function App() {
-  const nav = useSelector((s: RootState) => s.nav);
-  return (
-    <>
-      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
-      <DialogHost />
-    </>
-  );
-}
 
 async function openAuthScreen(): Promise<TestStore> {
   const store = createTestStore({ platform: harness.platform() });

@@ -1,32 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
-import type { RootState } from '@/core/base';
 import { userActions } from '@/features/account';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
-import { ROOT_NAVIGATOR } from '@/navigation/routes';
-import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { withSimulator } from '@/testing/simulator';
+import { TestApp as App } from '@/testing/TestApp';
 import { createTestStore, type TestStore } from '@/testing/store';
 import { closeDialog } from '@/ui/dialog';
-import { DialogHost } from '@/ui/DialogHost';
 
 // The web view's native module does not exist under Jest (the screen map holds web-page screens).
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
 
 const harness = withSimulator();
 const API = '/api/v2019-01';
-
-function App() {
-  const nav = useSelector((s: RootState) => s.nav);
-  return (
-    <>
-      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
-      <DialogHost />
-    </>
-  );
-}
 
 async function show(store: TestStore, route?: 'settingScreen' | 'accountScreen') {
   if (route) store.dispatch(navigationActions.toRoute(route));

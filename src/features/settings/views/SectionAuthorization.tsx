@@ -1,9 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
-import { theme } from '@/ui/theme';
+import { SwitchRow } from '@/ui/SwitchRow';
 
 import type { AuthorizationField } from '../authorizationsSlice';
 import { settingsActions } from '../settingsActions';
@@ -24,32 +24,18 @@ export function SectionAuthorization() {
 
   return (
     <View testID="section-authorization">
-      <View style={styles.row}>
-        <Text style={styles.label}>{strings('authorization_section.ticketing')}</Text>
-        <Switch
-          testID="authorization-ticketing"
-          value={ticketing}
-          onValueChange={() => toggle('allowDataTicketing', ticketing)}
-        />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{strings('authorization_section.cashless')}</Text>
-        <Switch
-          testID="authorization-cashless"
-          value={cashless}
-          onValueChange={() => toggle('allowDataCashless', cashless)}
-        />
-      </View>
+      <SwitchRow
+        label={strings('authorization_section.ticketing')}
+        testID="authorization-ticketing"
+        value={ticketing}
+        onToggle={() => toggle('allowDataTicketing', ticketing)}
+      />
+      <SwitchRow
+        label={strings('authorization_section.cashless')}
+        testID="authorization-cashless"
+        value={cashless}
+        onToggle={() => toggle('allowDataCashless', cashless)}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  label: { fontSize: 15, color: theme.text },
-});
