@@ -164,11 +164,16 @@ describe('reset, clock and users', () => {
 
   it('brings back the seed data after changes', async () => {
     const token = await tokenOf(sim(), FESTIVAL);
+    // Seeded records are created at the reset, so their creation times move with the clock.
+    const seeded = (list: { id: number; artist: unknown; user: unknown }[]) =>
+      list.map(({ id, artist, user }) => ({ id, artist, user }));
     const before = (await privateCall(sim(), token, '/self/favorites')).body.data;
     await privateCall(sim(), token, `/favorites/${before[0].id}`, { method: 'DELETE' });
     await control(sim(), 'POST', 'reset', {});
     const again = await tokenOf(sim(), FESTIVAL);
-    expect((await privateCall(sim(), again, '/self/favorites')).body.data).toEqual(before);
+    const after = (await privateCall(sim(), again, '/self/favorites')).body.data;
+    expect(seeded(after)).toEqual(seeded(before));
+    expect(after).toHaveLength(3);
   });
 
   it('goes back to the seed given at start when a reset names none', async () => {

@@ -241,14 +241,23 @@ describe('paged list of several pages', () => {
   const artists = `/projects/${Config.EVENT_ID}/artists`;
 
   it('page_count 3: pages 2 and 3 go out together and are joined in page order, whatever answers first', async () => {
-    // Page 1 and the next arrival (page 2, which leaves first) are held back by the simulator.
-    large.sim.addFault({ path: `${API}${artists}`, delayMs: 300, times: 2 });
+    // Page 2's answer is held until page 3 has answered: that can only happen when both are in
+    // flight at once (a client asking one after the other would wait for the guard instead).
+    let page3Answered: () => void = () => undefined;
+    const page3 = new Promise<void>((resolve) => {
+      page3Answered = resolve;
+    });
+    let guardTimer: ReturnType<typeof setTimeout> | undefined;
+    const guard = new Promise<void>((resolve) => {
+      guardTimer = setTimeout(resolve, 5000);
+    });
     const answered: string[] = [];
     const observed: FetchLike = async (input, init) => {
       const page = new URL(input).searchParams.get('page') as string;
-      if (page === '3') await new Promise((resolve) => setTimeout(resolve, 30));
       const response = await fetch(input, init);
+      if (page === '2') await Promise.race([page3, guard]);
       answered.push(page);
+      if (page === '3') page3Answered();
       return response;
     };
     const api = createApiClient({
@@ -258,15 +267,14 @@ describe('paged list of several pages', () => {
     });
 
     const list = await api.pagedList<{ id: number }>(artists);
+    clearTimeout(guardTimer);
 
     expect(answered).toEqual(['1', '3', '2']);
     const expected = large.sim.state.festival.artists.map((a) => a.id);
     expect(list.map((a) => a.id)).toEqual(expected);
     expect(expected.length).toBeGreaterThan(2 * AppConstants.HTTP.PAGE_LIMIT);
     const pages = large.sim.log().filter((e) => e.path === `${API}${artists}`);
-    expect(pages.map((e) => e.query.page)).toEqual(['1', '2', '3']);
-    // Pages 2 and 3 were both asked for before page 2 was answered.
-    expect(pages[2].time).toBeLessThan(pages[1].time + 300);
+    expect(pages.map((e) => e.query.page).sort()).toEqual(['1', '2', '3']);
   });
 
   it('a failing later page fails the list with that page error record', async () => {

@@ -38,7 +38,7 @@ describe('connectivity check', () => {
         changes.push(connected);
       },
     });
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
     notify(true);
     await settle();
     expect(changes).toEqual([]);
