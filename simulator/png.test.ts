@@ -38,7 +38,7 @@ function decode(png: Buffer): DecodedPng {
   expect(types[0]).toBe('IHDR');
   expect(types[types.length - 1]).toBe('IEND');
   const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * 3;
+  const stride = width * (colourType === 6 ? 4 : 3);
   const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y += 1) {
     expect(raw[y * (stride + 1)]).toBe(0);
@@ -64,8 +64,16 @@ describe('PNG encoder', () => {
     ]);
   });
 
+  it('writes RGBA pixels with their transparency', () => {
+    const pixels = new Uint8Array([255, 0, 0, 255, 0, 0, 0, 0]);
+    const decoded = decode(encodePng(2, 1, pixels, 4));
+    expect([decoded.width, decoded.height, decoded.colourType]).toEqual([2, 1, 6]);
+    expect([...decoded.pixels]).toEqual([...pixels]);
+  });
+
   it('refuses a pixel buffer of the wrong size', () => {
     expect(() => encodePng(2, 2, new Uint8Array(11))).toThrow();
+    expect(() => encodePng(2, 2, new Uint8Array(12), 4)).toThrow();
   });
 });
 

@@ -156,10 +156,17 @@ export class Canvas {
   }
 }
 
-/** Encodes 8-bit RGB pixels (row-major, 3 bytes each) as a PNG file. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  if (rgb.length !== width * height * 3) throw new Error('Pixel buffer does not match the size');
-  const stride = width * 3;
+/** Encodes 8-bit RGB (3 bytes a pixel) or RGBA (4 bytes) pixels, row-major, as a PNG file. */
+export function encodePng(
+  width: number,
+  height: number,
+  rgb: Uint8Array,
+  channels: 3 | 4 = 3,
+): Buffer {
+  if (rgb.length !== width * height * channels) {
+    throw new Error('Pixel buffer does not match the size');
+  }
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     raw[y * (stride + 1)] = 0;
@@ -169,7 +176,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = channels === 4 ? 6 : 2;
   header[10] = 0;
   header[11] = 0;
   header[12] = 0;

@@ -1,4 +1,4 @@
-// The build's own pictures, drawn by scripts/drawPictures.mjs.
+// The build's own pictures, drawn by scripts/drawPictures.ts.
 export const pictures = {
   loginBackground: require('./pictures/background.png'),
   splash: require('./pictures/splash.png'),
