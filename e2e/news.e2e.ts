@@ -39,7 +39,7 @@ test('home shows the demo tiles, the countdown, the news and the emergency call'
       'home-tile-website',
     ],
   );
-  await expect(page.getByText('SUPPORT US')).toBeVisible();
+  await expect(page.getByTestId('home-tile-ticketing')).toContainText('SUPPORT US');
   await expect(page.getByTestId('home-countdown')).toBeVisible();
   const seconds = page.getByTestId('home-countdown-seconds');
   const before = await seconds.textContent();

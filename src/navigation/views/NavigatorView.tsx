@@ -130,19 +130,22 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
     return (
       <View style={styles.fill}>
         {content}
-        {node.isDrawerOpen ? (
-          <View style={StyleSheet.absoluteFill} testID="drawer">
-            <Pressable
-              testID="drawer-backdrop"
-              accessibilityLabel="Close menu"
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              onPress={() => dispatch(NavigationActions.closeDrawer())}
-            />
-            <View style={styles.drawer}>
-              <DrawerMenu />
-            </View>
+        {/* The menu stays mounted while the drawer exists: it builds its entries once. */}
+        <View
+          style={[StyleSheet.absoluteFill, !node.isDrawerOpen && styles.hidden]}
+          testID="drawer"
+          aria-hidden={!node.isDrawerOpen}
+        >
+          <Pressable
+            testID="drawer-backdrop"
+            accessibilityLabel="Close menu"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => dispatch(NavigationActions.closeDrawer())}
+          />
+          <View style={styles.drawer}>
+            <DrawerMenu />
           </View>
-        ) : null}
+        </View>
       </View>
     );
   }

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { eventPlainActions } from '@/features/event/eventSlice';
+import { NavigationActions } from '@/navigation/navState';
+import { navigationActions } from '@/navigation/navigationActions';
+import { strings } from '@/i18n';
+import { createTestStore } from '@/testing/store';
+import { TestApp } from '@/testing/TestApp';
+
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
+
+const newsOnly = [
+  strings('home_screen.home'),
+  strings('home_screen.activity_feed'),
+  strings('home_screen.settings'),
+];
+const titles = () => screen.queryAllByTestId(/^drawer-title-/).map((node) => node.props.children);
+
+describe('drawer menu', () => {
+  it('is built once from the app settings and keeps its entries while the drawer exists', async () => {
+    const store = createTestStore({
+      preloadedState: { event: { appMobile: { appMobileShowNews: true } } },
+    });
+    store.dispatch(navigationActions.toRoute('settingScreen'));
+    await render(
+      <Provider store={store}>
+        <TestApp />
+      </Provider>,
+    );
+    await act(() => {
+      store.dispatch(NavigationActions.openDrawer());
+    });
+    expect(titles()).toEqual(newsOnly);
+
+    await act(() => {
+      store.dispatch(NavigationActions.closeDrawer());
+      store.dispatch(eventPlainActions.appMobileSuccess({ appMobileShowLineup: true }));
+      store.dispatch(NavigationActions.openDrawer());
+    });
+    expect(titles()).toEqual(newsOnly);
+  });
+
+  it('shows the spinner, then on the next turn closes the drawer and opens the route', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
+      store.dispatch(navigationActions.toHome());
+      await render(
+        <Provider store={store}>
+          <TestApp />
+        </Provider>,
+      );
+      await act(() => {
+        store.dispatch(NavigationActions.openDrawer());
+      });
+      store.clearActions();
+      await fireEvent.press(screen.getByTestId('drawer-item-settings'));
+      expect(store.types()).toEqual(['SHOW_SPINNER']);
+      await act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(store.types().slice(0, 3)).toEqual([
+        'SHOW_SPINNER',
+        'Navigation/CLOSE_DRAWER',
+        'Navigation/NAVIGATE',
+      ]);
+      const drawer = store.getState().nav.routes[1];
+      expect(drawer.isDrawerOpen).toBe(false);
+      expect(drawer.routes?.[drawer.index ?? 0].routeName).toBe('settingScreen');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
