@@ -8,6 +8,7 @@ import { alertActions, spinnerActions, type AppDispatch, type RootState } from '
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { Logo } from '@/ui/Logo';
 
 import { userActions } from '../userActions';
 import { isValidEmail } from './signupForm';
@@ -50,6 +51,9 @@ export function AuthScreen(_props: ScreenProps) {
       resizeMode="stretch"
       testID="screen-authScreen"
     >
+      <View style={styles.brand}>
+        <Logo size={120} />
+      </View>
       <View style={styles.panel}>
         <View style={[formStyles.field, invalid && formStyles.fieldError]}>
           <TextInput
@@ -116,6 +120,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   // Over the whole window, whatever the picture's own size.
   picture: { width: '100%', height: '100%' },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { padding: 24, paddingBottom: 40 },
   social: {
     flexDirection: 'row',
