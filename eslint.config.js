@@ -45,6 +45,59 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: shared code (core, navigation, ui, api, i18n, config, platform) < features < flows
+    // < app. A layer imports only layers below it; the app layer's types (the store's state and
+    // dispatch, derived from its reducer map) may be imported as types from anywhere.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests and their helpers build whole stores and screen trees, as the app layer does.
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      // Still to move off the feature and flow imports.
+      'src/ui/HeaderBar.tsx',
+      'src/features/news/screens/InfoListScreen.tsx',
+      'src/features/news/views/FeedLive.tsx',
+      'src/features/programme/screens/useArtistListReload.ts',
+      'src/features/settings/screens/LicenseAgreementScreen.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...['core', 'navigation', 'ui', 'api', 'i18n', 'config', 'platform'].flatMap(
+              (layer) => [
+                {
+                  target: `./src/${layer}`,
+                  from: ['./src/features', './src/flows'],
+                  message: 'Shared code imports no feature or flow.',
+                },
+                {
+                  target: `./src/${layer}`,
+                  from: './src/app',
+                  except: ['./types.ts'],
+                  message: 'Only the app layer wires things together.',
+                },
+              ],
+            ),
+            {
+              target: './src/features',
+              from: './src/flows',
+              message: 'Features reach the chains through the thunk extra argument.',
+            },
+            {
+              target: ['./src/features', './src/flows'],
+              from: './src/app',
+              except: ['./types.ts'],
+              message: 'Only the app layer wires things together.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['simulator/**', 'scripts/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppIdentity } from '@/config';
-import { RootView } from '@/core/views/RootView';
+import { RootView } from '@/app/views/RootView';
 import { initLanguage } from '@/i18n';
 import { locale } from '@/platform/locale';
 

@@ -1,6 +1,6 @@
 import { API_PATH } from '../../simulator';
 
-import type { AppThunk } from '@/core/base';
+import type { AppThunk } from './index';
 import { articleActions, newsActions } from '@/features/news';
 import { artistActions } from '@/features/programme';
 import { pageLink } from '@/platform/linking/index.web';

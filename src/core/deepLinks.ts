@@ -1,7 +1,7 @@
 import { AppConstants } from '@/config';
 import { navigationActions } from '@/navigation/navigationActions';
 
-import type { AppThunk } from './base/appTypes';
+import type { AppThunk } from '@/app/types';
 import { markDeepLinkSeen } from './deepLinkSeen';
 
 export type DeepLinkKind = 'news' | 'artist' | 'article' | 'barcode';

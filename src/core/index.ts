@@ -1,6 +1,8 @@
-export * from './base';
-export { createAppStore, type AppStore, type CreateAppStoreOptions } from './store';
-export { reducers, snapshotFilters, type SliceName } from './reducers';
-export * from './snapshot';
-export type { AppPlatform } from './platform';
-export { createServices, TOKEN_KEY, type Services } from './services';
+// The leaf every feature may import: it imports no feature, flow or the app layer (but its types).
+export * from './types';
+export * from './alert';
+export * from './spinner';
+export * from './misc';
+export * from './network';
+export type { AppThunk, AppDispatch, ChainStarters, RootState, ThunkExtra } from '@/app/types';
+export * from './request';

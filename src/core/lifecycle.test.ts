@@ -2,7 +2,7 @@ import { activeRouteName } from '@/navigation/navState';
 import { navigationActions } from '@/navigation/navigationActions';
 import { createTestStore } from '@/testing/store';
 
-import { miscConstants } from './base/misc';
+import { miscConstants } from './misc';
 import { handleLink, parseDeepLink } from './deepLinks';
 import { isDeepLinkSeen, resetDeepLinkSeenForTests } from './deepLinkSeen';
 import { backButtonRule, foregroundRule } from './lifecycle';

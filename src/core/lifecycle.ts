@@ -1,9 +1,9 @@
 import { navigationActions } from '@/navigation/navigationActions';
 import { NavigationActions } from '@/navigation/navState';
 
-import type { AppThunk } from './base/appTypes';
-import { miscActions } from './base/misc';
-import { spinnerActions } from './base/spinner';
+import type { AppThunk } from '@/app/types';
+import { miscActions } from './misc';
+import { spinnerActions } from './spinner';
 import { isDeepLinkSeen } from './deepLinkSeen';
 
 /**

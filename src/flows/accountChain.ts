@@ -9,7 +9,7 @@
  * with `continueAccountChain`.
  */
 import { Config } from '@/config';
-import type { AppDispatch, AppThunk, ChainStarters, RootState } from '@/core/base';
+import type { AppDispatch, AppThunk, ChainStarters, RootState } from '@/core';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';

@@ -1,6 +1,6 @@
 import { API_PATH, EVENT_ID } from '../../simulator';
 
-import type { AnyAction, RootState } from '@/core/base';
+import type { AnyAction, RootState } from '@/core';
 import { handleLink } from '@/core/deepLinks';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.

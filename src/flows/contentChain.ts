@@ -9,7 +9,7 @@
  *
  * Every link runs after the one before it, whether that one succeeded or failed.
  */
-import { miscActions, type AppThunk, type RootState } from '@/core/base';
+import { miscActions, type AppThunk, type RootState } from '@/core';
 // The link modules themselves, not the features' indexes: those may re-export views that start
 // these chains.
 import { eventActions as eventLinks } from '@/features/event/eventActions';

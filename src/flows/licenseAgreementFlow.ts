@@ -2,7 +2,7 @@
  * What the license-agreement screen starts: acceptance, which signs the terms and runs the account
  * chain on from the terms link (favourites … home), and a retry of a check or text that failed.
  */
-import { spinnerActions, type AppThunk } from '@/core/base';
+import { spinnerActions, type AppThunk } from '@/core';
 import { licenseAgreementActions } from '@/features/settings/licenseAgreementActions';
 
 import { continueAccountChain } from './accountChain';

@@ -5,7 +5,7 @@
  * cannot be made stops it there too, so that the screen can offer a retry instead of leaving the
  * user under the busy overlay of the sign-in.
  */
-import type { AppDispatch, RootState } from '@/core/base';
+import type { AppDispatch, RootState } from '@/core';
 import { licenseAgreementActions } from '@/features/settings/licenseAgreementActions';
 import { settingsActions } from '@/features/settings/settingsActions';
 import { navigationActions } from '@/navigation';

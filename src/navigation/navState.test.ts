@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base/types';
+import type { AnyAction } from '@/core/types';
 
 import {
   activeRouteName,

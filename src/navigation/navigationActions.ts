@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base/types';
+import type { AnyAction } from '@/core/types';
 
 import { NavigationActions, type NavigateAction, type NavParams } from './navState';
 

@@ -1,16 +1,19 @@
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
+import { screenMap } from '@/app/screenMap';
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
+import { ScreenMapContext } from '@/navigation/screens';
 import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { DialogHost } from '@/ui/DialogHost';
 
 /** The whole screen tree bound to `nav`, with the dialog host: render it inside a Provider. */
 export function TestApp() {
-  const nav = useSelector((s: RootState) => s.nav);
+  const nav = useAppSelector((s) => s.nav);
   return (
     <>
-      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      <ScreenMapContext.Provider value={screenMap}>
+        <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      </ScreenMapContext.Provider>
       <DialogHost />
     </>
   );

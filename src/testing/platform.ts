@@ -1,4 +1,4 @@
-import type { AppPlatform } from '@/core/platform';
+import type { AppPlatform } from '@/platform/types';
 import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
 import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
 import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';

@@ -1,8 +1,8 @@
 import type { Middleware } from 'redux';
 
-import type { RootState } from '@/core/base/appTypes';
-import type { AnyAction } from '@/core/base/types';
-import { createAppStore } from '@/core/store';
+import type { RootState } from '@/app/types';
+import type { AnyAction } from '@/core/types';
+import { createAppStore } from '@/app/store';
 
 import { createTestPlatform, type TestPlatform } from './platform';
 

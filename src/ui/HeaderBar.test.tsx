@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
+import type { RootState } from '@/core';
 import { initLanguage } from '@/i18n';
 import { activeRouteName } from '@/navigation';
 import { createTestStore } from '@/testing/store';
@@ -17,10 +17,10 @@ const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
 async function renderBar(props: HeaderBarProps, preloadedState: Partial<RootState> = {}) {
   const store = createTestStore({ preloadedState });
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <HeaderBar {...props} />
       <DialogHost />
-    </Provider>,
+    </StoreProvider>,
   );
   return store;
 }

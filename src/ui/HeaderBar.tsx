@@ -4,10 +4,9 @@ import dayjs from 'dayjs';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { Config, type ArtistView } from '@/config';
-import type { AppDispatch, RootState } from '@/core/base';
 import { userActions, showSignInPrompt } from '@/features/account';
 import { favoriteActions, findFavoriteOf } from '@/features/favorites';
 import {
@@ -66,22 +65,20 @@ export function weekdayLabel(date: string): string {
 }
 
 export function HeaderBar(props: HeaderBarProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const loggedIn = useSelector((s: RootState) => Boolean(s.authentication.loggedIn));
-  const dates = useSelector((s: RootState) => s.lineups.dates);
-  const sliceView = useSelector((s: RootState) => s.artists.viewSelected);
-  const sliceFilter = useSelector((s: RootState) => Boolean(s.favorites.filter));
-  const favorites = useSelector((s: RootState) => s.favorites.favoritesList?.favorites);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
+  const dates = useAppSelector((s) => s.lineups.dates);
+  const sliceView = useAppSelector((s) => s.artists.viewSelected);
+  const sliceFilter = useAppSelector((s) => Boolean(s.favorites.filter));
+  const favorites = useAppSelector((s) => s.favorites.favoritesList?.favorites);
 
   const [selectedDay, setSelectedDay] = useState<string | undefined>(() =>
     props.datePicker
       ? pickerDay(store.getState().lineups)
       : (store.getState().lineups.daySelected ?? undefined),
   );
-  const fallbackDay = useSelector((s: RootState) =>
-    props.datePicker ? pickerDay(s.lineups) : undefined,
-  );
+  const fallbackDay = useAppSelector((s) => (props.datePicker ? pickerDay(s.lineups) : undefined));
   const shownDay = selectedDay ?? fallbackDay;
   const [selectedView, setSelectedView] = useState<ArtistView | undefined>(undefined);
   const [filterCopy, setFilterCopy] = useState(false);

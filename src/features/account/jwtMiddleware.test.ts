@@ -1,4 +1,4 @@
-import { spinnerActions } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { isThunk, type AnyAction, type ThunkExtra } from '@/core/base';
+import { isThunk, type AnyAction, type ThunkExtra } from '@/core';
 
 import { signInToken, type AuthenticationState } from './authenticationSlice';
 import { decodeToken } from './jwt';

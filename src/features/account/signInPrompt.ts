@@ -1,4 +1,4 @@
-import type { AppDispatch } from '@/core/base';
+import type { AppDispatch } from '@/core';
 import { strings } from '@/i18n';
 import { showDialog } from '@/ui/dialog';
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { authentication, authenticationActions as a } from './authenticationSlice';
 import { user, userSliceActions } from './userSlice';

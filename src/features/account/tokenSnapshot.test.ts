@@ -1,4 +1,4 @@
-import { readSnapshot, serializeSnapshot, writeSnapshot } from '@/core/snapshot';
+import { readSnapshot, serializeSnapshot, writeSnapshot } from '@/app/snapshot';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 

@@ -6,7 +6,7 @@ import {
   type AnyAction,
   type AppThunk,
   type ThunkExtra,
-} from '@/core/base';
+} from '@/core';
 import { navigationActions } from '@/navigation/navigationActions';
 import { showToast } from '@/ui/toast';
 

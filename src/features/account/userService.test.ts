@@ -1,5 +1,5 @@
 import { Config } from '@/config';
-import { createServices } from '@/core/services';
+import { createServices } from '@/app/services';
 import { withSimulator } from '@/testing/simulator';
 
 import { decodeToken } from './jwt';

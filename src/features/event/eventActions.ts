@@ -1,5 +1,5 @@
 import { setAppScheme } from '@/config';
-import { alertActions, type AppThunk } from '@/core/base';
+import { alertActions, type AppThunk } from '@/core';
 
 import { eventPlainActions } from './eventSlice';
 

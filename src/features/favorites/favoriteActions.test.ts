@@ -1,6 +1,6 @@
 import { API_PATH, DEMO_USERS } from '../../../simulator';
 
-import { TOKEN_KEY } from '@/core/services';
+import { TOKEN_KEY } from '@/app/services';
 import { userActions } from '@/features/account';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.

@@ -1,4 +1,4 @@
-import { alertActions, type AppThunk } from '@/core/base';
+import { alertActions, type AppThunk } from '@/core';
 
 import { favoritePlainActions } from './favoriteSlice';
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { sameId } from './isFavorite';
 import type { Favorite } from './types';

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { favoritePlainActions as f, favorites } from './favoriteSlice';
 import { findFavoriteOf, isFavorite } from './isFavorite';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config';
 import type { AppMobileRecord } from '@/features/event';
 import { strings, type StringKey } from '@/i18n';
-import { usePlatform } from '@/ui/usePlatform';
+import { usePlatform } from '@/core/hooks';
 
 import { homeCountdown } from './countdown';
 

@@ -5,7 +5,7 @@ import { Config } from '@/config';
 import type { AppMobileRecord } from '@/features/event';
 import { strings } from '@/i18n';
 import { showDialog } from '@/ui/dialog';
-import { usePlatform } from '@/ui/usePlatform';
+import { usePlatform } from '@/core/hooks';
 
 import { dialAddress, emergencyButton } from './emergency';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { Config } from '@/config';
-import type { RootState } from '@/core/base';
+import type { RootState } from '@/core';
 import { userActions } from '@/features/account';
 import type { AppMobileRecord, EventRecord } from '@/features/event';
 import type { News } from '@/features/news';
@@ -78,9 +78,9 @@ function homeStore(
 
 async function show(store: TestStore) {
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <App />
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { FeedLive, openWebAddress } from '@/features/news';
 import { artistActions, performancesOf } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
@@ -31,17 +31,17 @@ interface CardsView {
 
 /** Where the app lands: the feature tiles, the countdown, the live feed and the emergency call. */
 export function HomeScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const event = useSelector((state: RootState) => state.event);
-  const alert = useSelector((state: RootState) => state.alert);
-  const loggedIn = useSelector((state: RootState) => Boolean(state.authentication.loggedIn));
-  const spinnerVisible = useSelector((state: RootState) => state.spinner.spinnerVisible);
-  const news = useSelector((state: RootState) => state.news);
-  const cards = useSelector((state: RootState) => state.cards);
-  const user = useSelector((state: RootState) => state.user);
-  const artists = useSelector((state: RootState) => state.artists);
-  const lineups = useSelector((state: RootState) => state.lineups);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const event = useAppSelector((state) => state.event);
+  const alert = useAppSelector((state) => state.alert);
+  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
+  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
+  const news = useAppSelector((state) => state.news);
+  const cards = useAppSelector((state) => state.cards);
+  const user = useAppSelector((state) => state.user);
+  const artists = useAppSelector((state) => state.artists);
+  const lineups = useAppSelector((state) => state.lineups);
 
   // Built once: later changes of the settings show when the home screen is created again.
   const [tiles] = useState(() => homeTiles(store.getState().event));

@@ -1,5 +1,5 @@
 import { isNotFoundOrOffline } from '@/api';
-import { alertActions, type AppThunk } from '@/core/base';
+import { alertActions, type AppThunk } from '@/core';
 
 import { articlePlainActions } from './articleSlice';
 

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { byId } from './byId';
 import type { Article, ArticlesMap } from './types';

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { articlePlainActions as a, articles } from './articleSlice';
 import { news, newsPlainActions as n } from './newsSlice';

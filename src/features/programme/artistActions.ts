@@ -1,6 +1,6 @@
 import { isNotFoundOrOffline } from '@/api';
 import type { ArtistView } from '@/config';
-import { alertActions, type AppThunk } from '@/core/base';
+import { alertActions, type AppThunk } from '@/core';
 
 import { completeArtists } from './artistCompletion';
 import { artistPlainActions } from './artistSlice';

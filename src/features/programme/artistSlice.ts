@@ -1,5 +1,5 @@
 import type { ArtistView } from '@/config';
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { mapById } from './mapById';
 import type { Artist, ArtistsMap } from './types';

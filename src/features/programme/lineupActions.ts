@@ -1,4 +1,4 @@
-import { alertActions, type AppThunk } from '@/core/base';
+import { alertActions, type AppThunk } from '@/core';
 
 import { buildDayGrid } from './dayGrid';
 import { lineupPlainActions } from './lineupSlice';

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { mapById } from './mapById';
 import type { DayRecord, Performance, StageEntry } from './types';

@@ -1,4 +1,4 @@
-import type { AnyAction } from '@/core/base';
+import type { AnyAction } from '@/core';
 
 import { artistPlainActions as a, artists } from './artistSlice';
 import { lineupPlainActions as l, lineups, performancesOf } from './lineupSlice';

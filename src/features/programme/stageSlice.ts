@@ -1,4 +1,6 @@
-import type { AnyAction } from '@/core/base';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { requestGroup } from '@/core/request';
 
 import { mapById } from './mapById';
 import type { Stage, StagesMap } from './types';
@@ -23,37 +25,32 @@ export interface StagesState {
   stagesList?: StagesList;
 }
 
+/** The stage list's request group; `stagePlainActions` keeps the names the rest of the app uses. */
+export const stagesGetAll = requestGroup('STAGES_GETALL', 'stages')<Stage[]>();
+
 export const stagePlainActions = {
-  getAllRequest: () => ({ type: stageConstants.STAGES_GETALL_REQUEST }),
-  /** `receivedAt`: the time of the answer, which becomes `last_sync`. */
-  getAllSuccess: (stages: Stage[], receivedAt: number) => ({
-    type: stageConstants.STAGES_GETALL_SUCCESS,
-    stages,
-    receivedAt,
-  }),
-  getAllFailure: (error: unknown) => ({ type: stageConstants.STAGES_GETALL_FAILURE, error }),
+  getAllRequest: stagesGetAll.request,
+  getAllSuccess: stagesGetAll.success,
+  getAllFailure: stagesGetAll.failure,
 };
 
-export function stages(state: StagesState = {}, action: AnyAction): StagesState {
-  switch (action.type) {
-    case stageConstants.STAGES_GETALL_REQUEST:
-      return {
-        ...state,
-        stagesList: { stages: state.stagesList?.stages ?? {}, error: null, loading: true },
-      };
-    case stageConstants.STAGES_GETALL_SUCCESS:
-      return {
-        ...state,
-        stagesList: {
-          stages: mapById(action.stages as Stage[]),
-          error: null,
-          loading: false,
-          last_sync: action.receivedAt as number,
-        },
-      };
-    case stageConstants.STAGES_GETALL_FAILURE:
-      return { ...state, stagesList: { error: true, loading: false } };
-    default:
-      return state;
-  }
-}
+export const stages = createReducer<StagesState>({}, (builder) =>
+  builder
+    .addCase(stagesGetAll.request, (state) => ({
+      ...state,
+      stagesList: { stages: state.stagesList?.stages ?? {}, error: null, loading: true },
+    }))
+    .addCase(stagesGetAll.success, (state, action) => ({
+      ...state,
+      stagesList: {
+        stages: mapById(action.stages),
+        error: null,
+        loading: false,
+        last_sync: action.receivedAt,
+      },
+    }))
+    .addCase(stagesGetAll.failure, (state) => ({
+      ...state,
+      stagesList: { error: true, loading: false },
+    })),
+);

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { Config } from '@/config';
-import type { AppDispatch } from '@/core/base';
 import type { PushIds, PushInitOptions } from '@/platform/kits/push';
-import { usePlatform } from '@/ui/usePlatform';
+import { useAppDispatch, usePlatform } from '@/core/hooks';
 
 import { settingsActions } from './settingsActions';
 
@@ -26,7 +24,7 @@ const ignore = () => undefined;
  * platform. Draws nothing; the home screen holds it while a user is signed in.
  */
 export function PushNotifications() {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const platform = usePlatform();
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { userActions } from '@/features/account';
 import { initLanguage } from '@/i18n';
@@ -13,9 +13,9 @@ const harness = withSimulator();
 
 async function show(store: TestStore) {
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <SectionNotifications />
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

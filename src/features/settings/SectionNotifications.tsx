@@ -1,7 +1,6 @@
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 
@@ -10,8 +9,8 @@ import { settingsActions } from './settingsActions';
 
 /** The two notification preferences of the phone's device record; without one they show off. */
 export function SectionNotifications() {
-  const dispatch = useDispatch() as AppDispatch;
-  const record = useSelector((s: RootState) => s.notifications.notificationsList?.notifications);
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((s) => s.notifications.notificationsList?.notifications);
   const artist = record?.notificationArtist === true;
   const news = record?.notificationNews === true;
 

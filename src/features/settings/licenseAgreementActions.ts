@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/core/base';
+import type { AppThunk } from '@/core';
 
 import { languageCode } from './licenseAgreementServices';
 import { licenseAgreementPlain as plain } from './licenseAgreementSlice';

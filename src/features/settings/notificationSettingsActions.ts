@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/core/base';
+import type { AppThunk } from '@/core';
 
 import { notificationPlain as plain, type NotificationField } from './notificationsSlice';
 

@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/core/base';
+import type { AppThunk } from '@/core';
 
 import type { Authorizations } from './authorizationSettingsService';
 import { authorizationPlain as plain, type AuthorizationField } from './authorizationsSlice';

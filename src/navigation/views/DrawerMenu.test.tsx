@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { eventPlainActions } from '@/features/event/eventSlice';
 import { NavigationActions } from '@/navigation/navState';
@@ -24,9 +24,9 @@ describe('drawer menu', () => {
     });
     store.dispatch(navigationActions.toRoute('settingScreen'));
     await render(
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <TestApp />
-      </Provider>,
+      </StoreProvider>,
     );
     await act(() => {
       store.dispatch(NavigationActions.openDrawer());
@@ -47,9 +47,9 @@ describe('drawer menu', () => {
       const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
       store.dispatch(navigationActions.toHome());
       await render(
-        <Provider store={store}>
+        <StoreProvider store={store}>
           <TestApp />
-        </Provider>,
+        </StoreProvider>,
       );
       await act(() => {
         store.dispatch(NavigationActions.openDrawer());

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
+import { useAppStore } from '@/core/hooks';
 
-import { spinnerActions } from '@/core/base/spinner';
-import type { RootState } from '@/core/base/appTypes';
+import { spinnerActions } from '@/core/spinner';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 import { Logo } from '@/ui/Logo';
@@ -83,7 +83,7 @@ function DrawerItem({
 
 /** The drawer's content: built once from the event's app settings when the drawer is first built. */
 export function DrawerMenu() {
-  const store = useStore<RootState>();
+  const store = useAppStore();
   const dispatch = useDispatch() as Dispatch;
   const [entries] = useState(() => drawerEntries(store.getState().event as never));
   const openURL = (url: string) => {

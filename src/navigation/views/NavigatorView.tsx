@@ -9,8 +9,8 @@ import { NavigationActions, type NavParams, type NavRoute } from '../navState';
 import type { NavigatorDef, RouteDef } from '../routes';
 import type { ScreenNavigation } from '../screenProps';
 import { DrawerMenu } from './DrawerMenu';
+import { useScreenMap } from '../screens';
 import { Placeholder } from './Placeholder';
-import { screenMap } from './screenMap';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -37,6 +37,7 @@ interface RouteViewProps {
 
 function RouteView({ route, def, focused, parent }: RouteViewProps) {
   const dispatch = useDispatch() as Dispatch;
+  const screenMap = useScreenMap();
   const navigation = useMemo(
     () => buildNavigation(route, dispatch, focused),
     [route, dispatch, focused],

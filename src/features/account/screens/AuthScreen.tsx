@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import { alertActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { alertActions, spinnerActions } from '@/core';
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -16,8 +16,8 @@ import { formStyles } from './formStyles';
 
 /** The way in: an e-mail address, Google, Facebook, or on without an account. */
 export function AuthScreen(_props: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [email, setEmail] = useState('');
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { alertActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { alertActions, spinnerActions } from '@/core';
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -16,9 +16,9 @@ import { formStyles } from './formStyles';
 
 /** The password of the account that the e-mail lookup found. */
 export function LoginScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const alert = useSelector((s: RootState) => s.alert);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const alert = useAppSelector((s) => s.alert);
   const account = navigation.getParam<{ username?: string } | undefined>('user');
   const username = account?.username ?? '';
   const [password, setPassword] = useState('');

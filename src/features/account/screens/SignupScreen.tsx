@@ -10,10 +10,10 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { AppConstants } from '@/config';
-import { alertActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { alertActions, spinnerActions } from '@/core';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { DatePickerField } from '@/platform/datePicker';
@@ -104,9 +104,9 @@ function GenderChoice({
 
 /** A new account for the address that no account uses. */
 export function SignupScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const alert = useSelector((s: RootState) => s.alert);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const alert = useAppSelector((s) => s.alert);
   const [form, setForm] = useState<SignupForm>(() =>
     emptySignupForm(navigation.getParam<string>('username', '') ?? ''),
   );

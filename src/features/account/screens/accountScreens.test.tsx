@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
@@ -20,9 +20,9 @@ async function openAuthScreen(): Promise<TestStore> {
   const store = createTestStore({ platform: harness.platform() });
   store.dispatch(navigationActions.toAuth());
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <App />
-    </Provider>,
+    </StoreProvider>,
   );
   return store;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { refreshArticleList } from '@/flows/contentChain';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -14,9 +14,9 @@ import { InfoCard } from '../views/InfoCard';
 
 /** The practical-information grid: two tiles a row, highest position first. */
 export function InfoListScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const list = useSelector((state: RootState) => state.articles.articlesList);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const list = useAppSelector((state) => state.articles.articlesList);
   const tiles = useMemo(() => articlesByPosition(list?.articles), [list?.articles]);
 
   useEffect(() => {

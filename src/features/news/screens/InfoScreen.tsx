@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
@@ -47,12 +46,12 @@ function Head({ article }: { article: Article }) {
 
 /** One practical article: from its tile, from a link (by id), or as the last single fetch left it. */
 export function InfoScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const fromCard = navigation.getParam<Article | undefined>('article', undefined);
   const articleID = navigation.getParam<string | number | undefined>('articleID', undefined);
-  const map = useSelector((state: RootState) => state.articles.articlesList?.articles);
-  const active = useSelector((state: RootState) => state.articles.activeArticle);
+  const map = useAppSelector((state) => state.articles.articlesList?.articles);
+  const active = useAppSelector((state) => state.articles.activeArticle);
   const isLink = navigation.state.routeName === 'articleScreenURL';
 
   const previousId = useRef(articleID);

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -11,9 +11,9 @@ import { ImageZoomViewer } from '../views/ImageZoomViewer';
 
 /** The site map, zoomable. */
 export function MapScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const event = useSelector((state: RootState) => state.event.event);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const event = useAppSelector((state) => state.event.event);
 
   useEffect(() => {
     if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());

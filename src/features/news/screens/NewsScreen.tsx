@@ -9,10 +9,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -26,12 +25,12 @@ import type { News } from '../types';
 
 /** One news item: from its card, from a link (by id), or as the last single fetch left it. */
 export function NewsScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const fromCard = navigation.getParam<News | undefined>('news', undefined);
   const newsID = navigation.getParam<string | number | undefined>('newsID', undefined);
-  const map = useSelector((state: RootState) => state.news.newsList?.newsList);
-  const active = useSelector((state: RootState) => state.news.activeNews);
+  const map = useAppSelector((state) => state.news.newsList?.newsList);
+  const active = useAppSelector((state) => state.news.activeNews);
   const isLink = navigation.state.routeName === 'newsScreenURL';
 
   const previousId = useRef(newsID);

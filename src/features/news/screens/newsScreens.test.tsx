@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { StoreProvider, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
-import type { RootState } from '@/core/base';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
+import { screenMap } from '@/app/screenMap';
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
+import { ScreenMapContext } from '@/navigation/screens';
 import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { createTestClock, createTestPlatform } from '@/testing/platform';
 import { withSimulator } from '@/testing/simulator';
@@ -20,15 +21,19 @@ jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStu
 const harness = withSimulator();
 
 function App() {
-  const nav = useSelector((s: RootState) => s.nav);
-  return <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />;
+  const nav = useAppSelector((s) => s.nav);
+  return (
+    <ScreenMapContext.Provider value={screenMap}>
+      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+    </ScreenMapContext.Provider>
+  );
 }
 
 async function show(store: TestStore) {
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <App />
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { refreshNewsList } from '@/flows/contentChain';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
@@ -20,10 +19,10 @@ export interface FeedLiveProps {
 
 /** The app's own news feed, newest first. */
 export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const loggedIn = useSelector((state: RootState) => Boolean(state.authentication.loggedIn));
-  const newsList = useSelector((state: RootState) => state.news.newsList);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
+  const newsList = useAppSelector((state) => state.news.newsList);
   // A map without its ordered list (an older snapshot) is sorted once, as the feed is created.
   const [fromMap] = useState<News[]>(() => {
     const list = store.getState().news.newsList;

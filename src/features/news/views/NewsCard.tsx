@@ -5,7 +5,7 @@ import { pictures } from '@/config/pictures';
 import { currentLocal } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
-import { usePlatform } from '@/ui/usePlatform';
+import { usePlatform } from '@/core/hooks';
 
 import { timeSince } from '../relativeTime';
 import type { News } from '../types';

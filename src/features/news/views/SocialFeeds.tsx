@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
 import { WebPage } from '@/platform/webPage';
 import { isLoadableAddress } from '@/platform/webPage/types';
 import { theme } from '@/ui/theme';
@@ -19,8 +18,8 @@ const ADDRESS_FIELD = {
 
 /** The event's page on a social network, in an embedded web page, busy until it has loaded. */
 function SocialFeed({ network }: { network: Network }) {
-  const address = useSelector((state: RootState) => state.event.event?.[ADDRESS_FIELD[network]]);
-  const event = useSelector((state: RootState) => state.event);
+  const address = useAppSelector((state) => state.event.event?.[ADDRESS_FIELD[network]]);
+  const event = useAppSelector((state) => state.event);
   const uri = typeof address === 'string' ? address : '';
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   useHideSpinner(event);

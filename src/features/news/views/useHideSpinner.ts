@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 
 /**
  * Hides the busy overlay when the view is created, and again whenever the view's inputs change
  * while it shows.
  */
 export function useHideSpinner(...inputs: unknown[]): void {
-  const dispatch = useDispatch() as AppDispatch;
-  const spinnerVisible = useSelector((state: RootState) => state.spinner.spinnerVisible);
+  const dispatch = useAppDispatch();
+  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   useEffect(() => {
     if (spinnerVisible) dispatch(spinnerActions.hideSpinner());
     // The inputs are the view's own: any change of them counts.

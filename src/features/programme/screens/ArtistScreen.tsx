@@ -9,9 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
@@ -22,7 +20,7 @@ import { artistActions } from '../artistActions';
 import { stripTimes } from '../timeFormat';
 import type { Artist } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
-import { usePlatform } from '../views/usePlatform';
+import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
 
 const PICTURE_HEIGHT = 200;
 
@@ -35,8 +33,8 @@ function validId(id: unknown): number | null {
 
 /** One artist: picture, performances, description and links. */
 export function ArtistScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const platform = usePlatform();
   const paramArtist = navigation.getParam<Artist | undefined>('artist', undefined);
   const rawId = navigation.getParam<number | string | undefined>('artistID', undefined);
@@ -44,12 +42,12 @@ export function ArtistScreen({ navigation }: ScreenProps) {
   const hasId = rawId !== undefined && rawId !== null && rawId !== '';
   const id = hasId ? validId(rawId) : null;
 
-  const mapArtist = useSelector((s: RootState) =>
+  const mapArtist = useAppSelector((s) =>
     id === null ? undefined : s.artists.artistsList?.artists?.[id],
   );
-  const active = useSelector((s: RootState) => s.artists.activeArtist);
-  const alert = useSelector((s: RootState) => s.alert);
-  const logo = useSelector((s: RootState) => s.event.event?.picture_logo?.thumb);
+  const active = useAppSelector((s) => s.artists.activeArtist);
+  const alert = useAppSelector((s) => s.alert);
+  const logo = useAppSelector((s) => s.event.event?.picture_logo?.thumb);
 
   // On creation, before the first paint (so "not found" never flashes): fetch the artist the map
   // does not hold. An id that is not a number is never sent.

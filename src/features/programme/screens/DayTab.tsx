@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -15,7 +14,7 @@ import { useArtistListReload } from './useArtistListReload';
 
 /** The artists by day: a tab per programme day. */
 export function DayTab({ navigation, parentNavigation }: ScreenProps) {
-  const dates = useSelector((s: RootState) => s.lineups.dates) ?? [];
+  const dates = useAppSelector((s) => s.lineups.dates) ?? [];
   const reload = useArtistListReload();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const locale = currentLocal();

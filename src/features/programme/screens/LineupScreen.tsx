@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Config } from '@/config';
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
@@ -22,21 +21,21 @@ import {
   type TimetableColumn,
 } from '../views/lineupLayout';
 import { StageColumnCard } from '../views/StageColumnCard';
-import { usePlatform } from '../views/usePlatform';
+import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
 
 const EMPTY_GRID: StageEntry[] = [];
 
 /** The timetable of the chosen day: a column per stage, a card per performance. */
 export function LineupScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const platform = usePlatform();
-  const grid = useSelector((s: RootState) => s.lineups.stages) ?? EMPTY_GRID;
-  const daySelected = useSelector((s: RootState) => s.lineups.daySelected);
-  const stagesMap = useSelector((s: RootState) => s.stages.stagesList?.stages);
-  const favorites = useSelector((s: RootState) => s.favorites.favoritesList?.favorites);
-  const filterOn = useSelector((s: RootState) => Boolean(s.favorites.filter));
-  const userHeld = useSelector((s: RootState) => Boolean(s.user.user));
+  const grid = useAppSelector((s) => s.lineups.stages) ?? EMPTY_GRID;
+  const daySelected = useAppSelector((s) => s.lineups.daySelected);
+  const stagesMap = useAppSelector((s) => s.stages.stagesList?.stages);
+  const favorites = useAppSelector((s) => s.favorites.favoritesList?.favorites);
+  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
+  const userHeld = useAppSelector((s) => Boolean(s.user.user));
 
   const columns = useMemo(() => timetableColumns(stagesMap, grid), [stagesMap, grid]);
   const [width] = useState(() => columnWidth(columns.length, Dimensions.get('window').width));

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -24,7 +23,7 @@ export function activeStages(
 
 /** The artists by stage: a tab per active stage, in a tab bar that scrolls sideways. */
 export function StageTab({ navigation, parentNavigation }: ScreenProps) {
-  const stagesList = useSelector((s: RootState) => s.stages.stagesList);
+  const stagesList = useAppSelector((s) => s.stages.stagesList);
   const reload = useArtistListReload();
   const stages = useMemo(() => activeStages(stagesList?.stages), [stagesList]);
   const byKey = useMemo(() => new Map(stages.map((stage) => [String(stage.id), stage])), [stages]);

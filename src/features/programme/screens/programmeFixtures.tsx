@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { NavigationActions, type NavParams } from '@/navigation/navState';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -88,9 +88,9 @@ export function navigationFor(
 
 export async function renderWithStore(store: TestStore, element: ReactElement) {
   return render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       {element}
       <DialogHost />
-    </Provider>,
+    </StoreProvider>,
   );
 }

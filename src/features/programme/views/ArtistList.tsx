@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { miscActions, spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { miscActions, spinnerActions } from '@/core';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
@@ -27,12 +27,12 @@ export function firstRowCount(windowHeight: number): number {
 /** The artists of one stage, one day or all by name, with pull-to-refresh. */
 export function ArtistList(props: ArtistListProps) {
   const { parentNavigation, stage, dayTab, onReload } = props;
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const artists = useSelector((s: RootState) => s.artists.artistsList?.artists);
-  const favorites = useSelector((s: RootState) => s.favorites.favoritesList?.favorites);
-  const filterOn = useSelector((s: RootState) => Boolean(s.favorites.filter));
-  const reloading = useSelector((s: RootState) => Boolean(s.misc.misc?.artistListReloading));
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const artists = useAppSelector((s) => s.artists.artistsList?.artists);
+  const favorites = useAppSelector((s) => s.favorites.favoritesList?.favorites);
+  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
+  const reloading = useAppSelector((s) => Boolean(s.misc.misc?.artistListReloading));
   const [refreshing, setRefreshing] = useState(false);
   const [initialNumToRender] = useState(() => firstRowCount(Dimensions.get('window').height));
 

@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { showSignInPrompt } from '@/features/account';
 import { favoriteActions, findFavoriteOf } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -32,17 +31,17 @@ function modeOf({ day, stage }: ArtistRowProps): ArtistListMode {
 
 /** The artist's own thumbnail, else the event's logo; none when neither is held. */
 export function useRowPicture(artist: Artist): string | null {
-  const logo = useSelector((s: RootState) => s.event.event?.picture_logo?.thumb);
+  const logo = useAppSelector((s) => s.event.event?.picture_logo?.thumb);
   return artist.pictureArtist?.thumb || logo || null;
 }
 
 /** One artist of a list: picture, name, the performances of the row's day or stage, the star. */
 export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
   const { artist, parentNavigation, isFavorite, alphabetical } = props;
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const filterOn = useSelector((s: RootState) => Boolean(s.favorites.filter));
-  const loggedIn = useSelector((s: RootState) => Boolean(s.authentication.loggedIn));
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
+  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
   const [favorite, setFavorite] = useState(isFavorite);
   const picture = useRowPicture(artist);
 

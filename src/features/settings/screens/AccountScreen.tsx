@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { showSignInPrompt, userActions } from '@/features/account';
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
@@ -25,9 +24,9 @@ const ROWS: readonly [StringKey, string][] = [
 
 /** The signed-in user's details, reloaded each time the screen opens. */
 export function AccountScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
-  const user = useSelector((s: RootState) => s.user.user) as Record<string, unknown> | undefined;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const user = useAppSelector((s) => s.user.user) as Record<string, unknown> | undefined;
 
   useEffect(() => {
     const state = store.getState();

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { userActions } from '@/features/account';
 import { acceptLicenseAgreement, retryLicenseAgreement } from '@/flows/licenseAgreementFlow';
 import { strings } from '@/i18n';
@@ -21,12 +21,12 @@ export const RETRY_TEXT = 'Retry';
 
 /** The terms of use in force, to accept before the app opens for a signed-in user. */
 export function LicenseAgreementScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { height } = useWindowDimensions();
-  const list = useSelector((s: RootState) => s.licenseAgreement.licenseAgreementList);
-  const userId = useSelector((s: RootState) => s.user.user?.id);
-  const connected = useSelector((s: RootState) => s.network.isConnected);
+  const list = useAppSelector((s) => s.licenseAgreement.licenseAgreementList);
+  const userId = useAppSelector((s) => s.user.user?.id);
+  const connected = useAppSelector((s) => s.network.isConnected);
 
   useEffect(() => {
     const state = store.getState();

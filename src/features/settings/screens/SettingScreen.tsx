@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
-import { spinnerActions, type AppDispatch, type RootState } from '@/core/base';
+import { spinnerActions } from '@/core';
 import { showSignInPrompt } from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -23,10 +23,10 @@ const ICONS: Record<number, AccordionSection['icon']> = {
 };
 
 export function SettingScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as AppDispatch;
-  const loggedIn = useSelector((s: RootState) => Boolean(s.authentication.loggedIn));
-  const user = useSelector((s: RootState) => s.user.user);
-  const spinnerVisible = useSelector((s: RootState) => s.spinner.spinnerVisible);
+  const dispatch = useAppDispatch();
+  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
+  const user = useAppSelector((s) => s.user.user);
+  const spinnerVisible = useAppSelector((s) => s.spinner.spinnerVisible);
 
   useEffect(() => {
     if (loggedIn) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { userActions } from '@/features/account';
 import { initLanguage } from '@/i18n';
@@ -18,9 +18,9 @@ const API = '/api/v2019-01';
 async function show(store: TestStore, route?: 'settingScreen' | 'accountScreen') {
   if (route) store.dispatch(navigationActions.toRoute(route));
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <App />
-    </Provider>,
+    </StoreProvider>,
   );
 }
 

@@ -1,15 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
 import { theme } from '@/ui/theme';
 
 import { fullName } from './userText';
 
 /** The user's name and address, and the Facebook account row (its switch does nothing yet). */
 export function SectionAccount() {
-  const user = useSelector((s: RootState) => s.user.user);
+  const user = useAppSelector((s) => s.user.user);
   return (
     <View testID="section-account">
       <Text style={styles.name} testID="section-account-name">

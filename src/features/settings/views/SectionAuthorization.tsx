@@ -1,7 +1,6 @@
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
-import type { AppDispatch, RootState } from '@/core/base';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 
@@ -10,9 +9,9 @@ import { settingsActions } from '../settingsActions';
 
 /** The two data-sharing consents of this event. */
 export function SectionAuthorization() {
-  const dispatch = useDispatch() as AppDispatch;
-  const userId = useSelector((s: RootState) => s.user.user?.id);
-  const list = useSelector((s: RootState) => s.authorizations.authorizationsList);
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((s) => s.user.user?.id);
+  const list = useAppSelector((s) => s.authorizations.authorizationsList);
   const record = list?.authorizations;
   const ticketing = record?.allowDataTicketing === true;
   const cashless = record?.allowDataCashless === true;

@@ -1,14 +1,14 @@
 import { Platform } from 'react-native';
 
-import type { AppPlatform } from '@/core/platform';
+import type { AppPlatform } from '@/platform/types';
 
-import { device } from './device';
-import { createFacebookKit } from './kits/facebook';
-import { createGoogleKit } from './kits/google';
-import { pushKit } from './kits/push';
-import { linking } from './linking';
-import { createSecureStorage } from './secureStorage';
-import { createKeyValueStorage } from './storage';
+import { device } from '@/platform/device';
+import { createFacebookKit } from '@/platform/kits/facebook';
+import { createGoogleKit } from '@/platform/kits/google';
+import { pushKit } from '@/platform/kits/push';
+import { linking } from '@/platform/linking';
+import { createSecureStorage } from '@/platform/secureStorage';
+import { createKeyValueStorage } from '@/platform/storage';
 
 /** The phone's (or browser's) own adapters. */
 export function createDevicePlatform(): AppPlatform {

@@ -13,11 +13,11 @@ import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
 import { notifications } from '@/features/settings/notificationsSlice';
 import { nav } from '@/navigation/navState';
 
-import { alert } from './base/alert';
-import { misc } from './base/misc';
-import { network } from './base/network';
-import { spinner } from './base/spinner';
-import type { AnyAction } from './base/types';
+import { alert } from '@/core/alert';
+import { misc } from '@/core/misc';
+import { network } from '@/core/network';
+import { spinner } from '@/core/spinner';
+import type { AnyAction } from '@/core/types';
 
 /** A slice whose feature has not landed yet: an empty record that ignores every action. */
 function pending(state: Record<string, unknown> = {}, _action: AnyAction): Record<string, unknown> {

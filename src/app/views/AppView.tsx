@@ -1,24 +1,25 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/hooks';
 
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
+import { ScreenMapContext } from '@/navigation/screens';
 import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { lifecycle } from '@/platform/lifecycle';
 import { linking } from '@/platform/linking';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 
-import type { RootState } from '../base/appTypes';
-import { spinnerActions } from '../base/spinner';
-import { handleLink } from '../deepLinks';
-import { backButtonRule, foregroundRule } from '../lifecycle';
-import { startupActions } from '../startup';
-import type { AppStore } from '../store';
+import { spinnerActions } from '@/core/spinner';
+import { handleLink } from '@/core/deepLinks';
+import { backButtonRule, foregroundRule } from '@/core/lifecycle';
+import { screenMap } from '@/app/screenMap';
+import { startupActions } from '@/app/startup';
+import type { AppStore } from '@/app/store';
 
 /** The navigator bound to `nav` with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
-  const nav = useSelector((state: RootState) => state.nav);
-  const spinnerVisible = useSelector((state: RootState) => state.spinner.spinnerVisible);
+  const nav = useAppSelector((state) => state.nav);
+  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   useEffect(() => {
     lifecycle.hideLaunchScreen();
@@ -42,7 +43,9 @@ export function AppView({ store }: { store: AppStore }) {
 
   return (
     <View style={styles.fill}>
-      <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      <ScreenMapContext.Provider value={screenMap}>
+        <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+      </ScreenMapContext.Provider>
       <BusyOverlay visible={spinnerVisible} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 import { eventActions } from '@/features/event';
 
-import type { AppThunk } from './base/appTypes';
+import type { AppThunk } from './types';
 
 /** What every start runs once the app view shows, after the link that started the app. */
 export function startupActions(): AppThunk[] {

@@ -1,18 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
+import { useAppStore } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { connectivity } from '@/platform/connectivity';
 import { lifecycle } from '@/platform/lifecycle';
 
-import type { RootState } from '../base/appTypes';
-import { networkActions } from '../base/network';
-import { startConnectivityMonitor } from '../connectivityMonitor';
-import type { AppStore } from '../store';
+import { networkActions } from '@/core/network';
+import { startConnectivityMonitor } from '@/core/connectivityMonitor';
 
 /** Keeps `network.isConnected` in line with a confirmed connection. */
 export function ConnectivityMonitor({ children }: { children: ReactNode }) {
-  const store = useStore<RootState>() as unknown as AppStore;
+  const store = useAppStore();
   useEffect(() => {
     let foreground = true;
     const offState = lifecycle.onAppStateChange((state) => {

@@ -12,7 +12,7 @@ import { createAuthorizationSettingsService } from '@/features/settings/authoriz
 import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
 import { createNotificationsService } from '@/features/settings/notificationsService';
 
-import type { AppPlatform } from './platform';
+import type { AppPlatform } from '@/platform/types';
 
 export { TOKEN_KEY };
 

@@ -6,8 +6,8 @@ import { pictures } from '@/config/pictures';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
-import type { AppDispatch, RootState } from '../base/appTypes';
-import { redirectTo } from '../splash';
+import type { AppDispatch, RootState } from '@/app/types';
+import { redirectTo } from '@/flows/splash';
 
 /**
  * The build's splash picture over the whole screen with the large busy indicator. It decides where

@@ -2,15 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import { createDevicePlatform } from '@/platform/appPlatform';
+import { createDevicePlatform } from '@/app/devicePlatform';
 import { lifecycle } from '@/platform/lifecycle';
 import { DialogHost } from '@/ui/DialogHost';
 
-import { readSnapshot, writeSnapshot } from '../snapshot';
-import { createAppStore, type AppStore } from '../store';
+import { readSnapshot, writeSnapshot } from '@/app/snapshot';
+import { createAppStore, type AppStore } from '@/app/store';
 import { AppView } from './AppView';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 
@@ -54,7 +54,7 @@ export function RootView() {
   }
   return (
     <View style={styles.fill}>
-      <Provider store={store}>
+      <StoreProvider store={store}>
         <ConnectivityMonitor>
           <SafeAreaProvider>
             <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
@@ -66,7 +66,7 @@ export function RootView() {
             </SafeAreaView>
           </SafeAreaProvider>
         </ConnectivityMonitor>
-      </Provider>
+      </StoreProvider>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StoreProvider } from '@/core/hooks';
 
-import type { RootState } from '@/core/base';
+import type { RootState } from '@/core';
 import { authenticationActions } from '@/features/account';
 import { activeRouteName } from '@/navigation';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -39,9 +39,9 @@ async function showSplash(preloadedState: Partial<RootState>) {
   const store = createTestStore({ preloadedState });
   store.platform.clock.set(NOW);
   await render(
-    <Provider store={store}>
+    <StoreProvider store={store}>
       <SplashScreen navigation={navigation} />
-    </Provider>,
+    </StoreProvider>,
   );
   return store;
 }

@@ -3,7 +3,7 @@ import { userActions } from '@/features/account/userActions';
 import { eventActions, newsActions, type NavigationHandle } from '@/flows/contentChain';
 import { navigationActions } from '@/navigation/navigationActions';
 
-import type { AppThunk, RootState } from './base/appTypes';
+import type { AppThunk, RootState } from '@/app/types';
 
 const DAY_MS = 86_400_000;
 

@@ -1,7 +1,9 @@
-import type { AppPlatform } from '../platform';
-import type { RootState } from '../reducers';
-import type { Services } from '../services';
-import type { Thunk, ThunkDispatch } from './types';
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppPlatform } from '@/platform/types';
+
+import type { RootState } from './reducers';
+import type { Services } from './services';
 
 export type { RootState };
 
@@ -23,5 +25,6 @@ export interface ThunkExtra {
   chains: ChainStarters;
 }
 
-export type AppThunk<R = unknown> = Thunk<RootState, ThunkExtra, R>;
-export type AppDispatch = ThunkDispatch<RootState, ThunkExtra>;
+export type AppThunk<R = unknown> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
+export type AppStore = ReturnType<typeof import('./store').createAppStore>;

@@ -1,6 +1,6 @@
 import { restoreSignInTokens } from '@/features/account/tokenSnapshot';
 
-import type { AppPlatform } from './platform';
+import type { AppPlatform } from '@/platform/types';
 import { reducers, snapshotFilters, type RootState, type SliceName } from './reducers';
 
 export const SNAPSHOT_KEY = 'completeStore';
@@ -36,19 +36,6 @@ export function parseSnapshot(text: string | null | undefined): Partial<RootStat
   return state as Partial<RootState>;
 }
 
-/** Secrets put back into a restored slice before the first action runs. */
-export type SnapshotRestorer = (
-  state: Partial<RootState>,
-  platform: AppPlatform,
-) => Promise<Partial<RootState>>;
-const restorers: SnapshotRestorer[] = [];
-
-export function addSnapshotRestorer(restorer: SnapshotRestorer): void {
-  restorers.push(restorer);
-}
-
-addSnapshotRestorer(restoreSignInTokens);
-
 export async function readSnapshot(platform: AppPlatform): Promise<Partial<RootState> | undefined> {
   let text: string | null = null;
   try {
@@ -58,12 +45,10 @@ export async function readSnapshot(platform: AppPlatform): Promise<Partial<RootS
   }
   let state = parseSnapshot(text);
   if (!state) return undefined;
-  for (const restore of restorers) {
-    try {
-      state = await restore(state, platform);
-    } catch {
-      // A secret that cannot be read back leaves the slice as the snapshot had it.
-    }
+  try {
+    state = await restoreSignInTokens(state, platform);
+  } catch {
+    // Tokens that cannot be read back leave the slice as the snapshot had it.
   }
   return state;
 }

@@ -1,14 +1,13 @@
-import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
-import { combineReducers } from 'redux';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { jwtMiddleware } from '@/features/account/jwtMiddleware';
+import { jwtMiddleware } from '@/features/account';
 import { accountChains } from '@/flows/accountChain';
+import { createNavigationMiddleware, type NavListener } from '@/navigation/middleware';
+import type { AppPlatform } from '@/platform/types';
 
-import type { AppDispatch, RootState, ThunkExtra } from './base/appTypes';
-import { createNavigationMiddleware, createThunkRunner, type NavListener } from './middleware';
-import type { AppPlatform } from './platform';
 import { reducers } from './reducers';
 import { createServices } from './services';
+import type { RootState, ThunkExtra } from './types';
 
 export interface CreateAppStoreOptions {
   platform: AppPlatform;
@@ -19,7 +18,7 @@ export interface CreateAppStoreOptions {
   observers?: Middleware[];
 }
 
-const rootReducer = combineReducers(reducers);
+export const rootReducer = combineReducers(reducers);
 
 export function createAppStore({
   platform,
@@ -32,17 +31,20 @@ export function createAppStore({
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: () =>
-      new Tuple(
-        tokenMiddleware ?? jwtMiddleware(extra),
-        createThunkRunner(extra),
-        createNavigationMiddleware(navListeners),
-        ...observers,
-      ),
-    devTools: false,
+    // Order: token middleware, thunk (with the services as its extra argument), the development
+    // checks, then the navigator's listener.
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: extra },
+        // The large festival's state takes longer than the default 32 ms to walk.
+        serializableCheck: { warnAfter: 1000 },
+        immutableCheck: { warnAfter: 1000 },
+      })
+        .prepend(tokenMiddleware ?? jwtMiddleware(extra))
+        .concat(createNavigationMiddleware(navListeners), ...observers),
+    devTools: process.env.NODE_ENV === 'development',
   });
   return Object.assign(store, {
-    dispatch: store.dispatch as AppDispatch,
     extra,
     /** Called with the new navigation state after each change of `nav`. */
     onNavigationChange(listener: NavListener) {

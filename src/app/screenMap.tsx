@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import { SplashScreen } from '@/core/screens/SplashScreen';
+import { SplashScreen } from './screens/SplashScreen';
 import { AuthScreen } from '@/features/account/screens/AuthScreen';
 import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/account/screens/LoginScreen';
@@ -26,10 +24,10 @@ import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
 
-import type { ScreenProps } from '../screenProps';
+import type { ScreenMap } from '@/navigation/screens';
 
 /** Route name → the screen it shows; routes missing here show a placeholder naming the route. */
-export const screenMap: Partial<Record<string, ComponentType<ScreenProps>>> = {
+export const screenMap: ScreenMap = {
   splashScreen: SplashScreen,
   authScreen: AuthScreen,
   loginScreen: LoginScreen,

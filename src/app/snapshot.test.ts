@@ -3,7 +3,7 @@ import { activeRouteName } from '@/navigation/navState';
 import { createTestPlatform } from '@/testing/platform';
 import { createTestStore } from '@/testing/store';
 
-import { spinnerActions } from './base/spinner';
+import { spinnerActions } from '@/core/spinner';
 import { reducers } from './reducers';
 import { parseSnapshot, readSnapshot, SNAPSHOT_KEY, writeSnapshot } from './snapshot';
 import { createAppStore } from './store';

@@ -1,0 +1,103 @@
+import type { AppThunk, ThunkExtra } from '@/app/types';
+import { isNotFoundOrOffline } from '@/api/errors';
+
+import { alertActions } from './alert';
+
+/**
+ * A creator of one plain action type whose payload sits in named fields (`{ type, stages }`), as
+ * the stored snapshots and the rest of the app expect. It carries its `type` and a `match`, so the
+ * Redux Toolkit builder (`addCase`) and `isAnyOf` type the action from it.
+ */
+export type FieldActionCreator<T extends string, Args extends unknown[], Fields extends object> = ((
+  ...args: Args
+) => { type: T } & Fields) & {
+  type: T;
+  match(action: unknown): action is { type: T } & Fields;
+};
+
+export function fieldAction<
+  T extends string,
+  Args extends unknown[] = [],
+  Fields extends object = object,
+>(type: T, fields?: (...args: Args) => Fields): FieldActionCreator<T, Args, Fields> {
+  const creator = (...args: Args) => ({ ...(fields ? fields(...args) : ({} as Fields)), type });
+  return Object.assign(creator, {
+    type,
+    match: (action: unknown): action is { type: T } & Fields =>
+      typeof action === 'object' && action !== null && (action as { type?: unknown }).type === type,
+  });
+}
+
+/** The `_REQUEST`, `_SUCCESS` and `_FAILURE` actions of one operation that talks to the platform. */
+export interface RequestGroup<P extends string, F extends string, Value> {
+  request: FieldActionCreator<`${P}_REQUEST`, [], object>;
+  /** `receivedAt`: when the answer came (the platform clock), e.g. a list's `last_sync`. */
+  success: FieldActionCreator<
+    `${P}_SUCCESS`,
+    [value: Value, receivedAt?: number],
+    { [K in F]: Value } & { receivedAt?: number }
+  >;
+  failure: FieldActionCreator<`${P}_FAILURE`, [error: unknown], { error: unknown }>;
+}
+
+/**
+ * The three actions of an operation: `requestGroup('STAGES_GETALL', 'stages')<Stage[]>()` makes
+ * `STAGES_GETALL_REQUEST`, `STAGES_GETALL_SUCCESS` with the value in `stages`, and
+ * `STAGES_GETALL_FAILURE` with the error record in `error`.
+ */
+export function requestGroup<const P extends string, const F extends string>(prefix: P, field: F) {
+  return <Value>(): RequestGroup<P, F, Value> => ({
+    request: fieldAction(`${prefix}_REQUEST`),
+    success: fieldAction(`${prefix}_SUCCESS`, (value: Value, receivedAt?: number) => {
+      const fields = { [field]: value } as { [K in F]: Value } & { receivedAt?: number };
+      if (receivedAt !== undefined) fields.receivedAt = receivedAt;
+      return fields;
+    }),
+    failure: fieldAction(`${prefix}_FAILURE`, (error: unknown) => ({ error })),
+  });
+}
+
+export interface RequestOptions {
+  /**
+   * What the alert slice does: `raise` (default) clears it on success and raises the error on
+   * failure; `none` leaves it alone.
+   */
+  alert?: 'raise' | 'none';
+  /** A single record fetched by id: a 404 or no connection is a success with null, no alert. */
+  notFoundIsEmpty?: boolean;
+  /** Whether the success carries `receivedAt` from the platform clock. */
+  stamp?: boolean;
+}
+
+/**
+ * An operation as an asynchronous action: dispatches the group's request, calls the service, then
+ * dispatches its success with the answer or its failure with the error record, and raises or clears
+ * the alert. Resolves to whether it succeeded; failures never reach the caller as exceptions.
+ *
+ *   findAll: requestThunk(stagesGetAll, ({ services }) => services.stageService.findAll()),
+ */
+export function requestThunk<Args extends unknown[], Value, P extends string, F extends string>(
+  group: RequestGroup<P, F, Value>,
+  call: (extra: ThunkExtra, ...args: Args) => Promise<Value>,
+  { alert = 'raise', notFoundIsEmpty = false, stamp = true }: RequestOptions = {},
+): (...args: Args) => AppThunk<Promise<boolean>> {
+  return (...args) =>
+    async (dispatch, _getState, extra) => {
+      const receivedAt = () => (stamp ? extra.platform.clock.now() : undefined);
+      dispatch(group.request());
+      try {
+        const value = await call(extra, ...args);
+        dispatch(group.success(value, receivedAt()));
+        if (alert === 'raise') dispatch(alertActions.clear());
+        return true;
+      } catch (error) {
+        if (notFoundIsEmpty && isNotFoundOrOffline(error)) {
+          dispatch(group.success(null as Value, receivedAt()));
+          return true;
+        }
+        dispatch(group.failure(error));
+        if (alert === 'raise') dispatch(alertActions.error(error));
+        return false;
+      }
+    };
+}
