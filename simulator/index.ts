@@ -71,6 +71,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     state,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        state.cashless.close();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

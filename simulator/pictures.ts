@@ -9,6 +9,7 @@ export const PICTURE_SIZES = {
   icons: { thumb: [128, 128] },
   map: { thumb: [320, 160], normal: [960, 480], original: [1800, 900] },
   logo: { thumb: [200, 200], normal: [400, 400], original: [800, 800] },
+  paymentmethods: { thumb: [240, 170] },
 } as const;
 
 export type PictureKind = keyof typeof PICTURE_SIZES;
@@ -67,6 +68,9 @@ export function renderPicture(kind: string, id: string, variant: string): Buffer
       break;
     case 'logo':
       canvas = numericId === null ? null : drawLogo(width, height);
+      break;
+    case 'paymentmethods':
+      canvas = numericId === null ? null : drawPaymentMethod(numericId, width, height);
       break;
   }
   if (!canvas) return null;
@@ -300,5 +304,52 @@ export function drawLogo(w: number, h: number): Canvas {
   canvas.ring(w / 2, h / 2, s * 0.32, s * 0.12, YELLOW);
   canvas.fillTriangle([w * 0.3, h * 0.62], [w * 0.5, h * 0.34], [w * 0.7, h * 0.62], WHITE);
   canvas.fillRect(w * 0.3, h * 0.62, w * 0.4, s * 0.04, WHITE);
+  return canvas;
+}
+
+/** A payment card on a light background: its colour and its mark follow the method's id. */
+export function drawPaymentMethod(id: number, w: number, h: number): Canvas {
+  const hue = (id * 67) % 360;
+  const canvas = new Canvas(w, h, [244, 245, 248]);
+  const x = w * 0.1;
+  const y = h * 0.14;
+  const cw = w * 0.8;
+  const ch = h * 0.72;
+  const r = Math.min(cw, ch) * 0.1;
+  const body = hsl(hue, 0.6, 0.42);
+  // Rounded corners: four discs and two crossed bars.
+  for (const [cx, cy] of [
+    [x + r, y + r],
+    [x + cw - r, y + r],
+    [x + r, y + ch - r],
+    [x + cw - r, y + ch - r],
+  ]) {
+    canvas.fillCircle(cx, cy, r, body);
+  }
+  canvas.fillRect(x + r, y, cw - 2 * r, ch, body);
+  canvas.fillRect(x, y + r, cw, ch - 2 * r, body);
+  canvas.fillRect(x, y + ch * 0.62, cw, ch * 0.02, mix(body, WHITE, 0.3));
+  const mark = hsl(hue + 40, 0.85, 0.6);
+  switch (id % 3) {
+    case 0:
+      // The chip.
+      canvas.fillRect(x + cw * 0.1, y + ch * 0.25, cw * 0.18, ch * 0.24, YELLOW);
+      canvas.fillRect(x + cw * 0.1, y + ch * 0.36, cw * 0.18, ch * 0.02, body);
+      break;
+    case 1:
+      // Two overlapping rings.
+      canvas.fillCircle(x + cw * 0.7, y + ch * 0.35, ch * 0.16, mark);
+      canvas.fillCircle(x + cw * 0.8, y + ch * 0.35, ch * 0.16, WHITE, 0.7);
+      break;
+    default:
+      // Contactless waves.
+      for (let i = 1; i <= 3; i += 1) {
+        canvas.ring(x + cw * 0.2, y + ch * 0.35, ch * 0.07 * i, Math.max(2, ch * 0.025), WHITE);
+      }
+      break;
+  }
+  for (let i = 0; i < 4; i += 1) {
+    canvas.fillRect(x + cw * (0.1 + i * 0.2), y + ch * 0.75, cw * 0.14, ch * 0.07, WHITE, 0.8);
+  }
   return canvas;
 }

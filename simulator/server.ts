@@ -1,14 +1,17 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { cashlessControl } from './cashlessControl';
 import { faultMatches, parseFault, pathPattern } from './faults';
 import { BASE_MARKER } from './festival';
 import { error, headerValue, json, type ParsedBody, type Reply, type RequestContext } from './http';
 import { Router } from './router';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { cashlessRoutes } from './routes/cashless';
 import { contentRoutes } from './routes/content';
 import { pageRoutes } from './routes/pages';
+import { topupRoutes } from './routes/topup';
 import { DEMO_USERS, type DemoUser, type SeedInput, type SimState } from './state';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -26,6 +29,7 @@ const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const router = new Router();
 router.add(...contentRoutes, ...authRoutes, ...accountRoutes, ...pageRoutes);
+router.add(...cashlessRoutes, ...topupRoutes);
 
 export interface ServerHooks {
   state: SimState;
@@ -193,7 +197,7 @@ function control(
   path: string,
   query: URLSearchParams,
   body: ParsedBody,
-): Reply {
+): Reply | Promise<Reply> {
   const fields = controlField(body);
   const name = path.slice(CONTROL_PREFIX.length);
   if (name === 'reset' && method === 'POST') {
@@ -264,6 +268,8 @@ function control(
     });
     return json(200, { data: state.userList(), meta: { demoUsers } });
   }
+  const cashless = cashlessControl(state, method, name, query, fields);
+  if (cashless) return cashless;
   return error(404, `No simulator control "${method} ${path}".`);
 }
 
@@ -307,7 +313,7 @@ export function createHandler(hooks: ServerHooks) {
 
     if (path.startsWith(CONTROL_PREFIX)) {
       const reply = parsed.ok
-        ? control(state, method, path, url.searchParams, parsed.body)
+        ? await control(state, method, path, url.searchParams, parsed.body)
         : error(400, parsed.message);
       send(res, method, reply, origin);
       return;

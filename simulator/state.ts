@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { CashlessStore } from './cashless';
 import type { Fault, FaultPlan } from './faults';
 import {
   EVENT_ID,
@@ -211,6 +212,7 @@ export class SimState {
   consents = new Map<number, Consents>();
   devices = new Map<string, DeviceEntry>();
   nextDeviceId = 1;
+  cashless!: CashlessStore;
   faults: Fault[] = [];
   nextFaultId = 1;
   log: LogEntry[] = [];
@@ -262,6 +264,12 @@ export class SimState {
     for (const demo of DEMO_USERS) {
       if (!demo.createdOnFirstUse) this.createDemoUser(demo);
     }
+    this.cashless?.close();
+    this.cashless = new CashlessStore(
+      () => this.now(),
+      this.festival.event.posForMobileApplication,
+      this.findUserByLogin('festival@ostravel.test')?.id ?? null,
+    );
   }
 
   createDemoUser(demo: DemoUser): UserAccount {
