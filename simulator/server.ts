@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { pageRoutes } from './routes/pages';
+import { ticketRoutes } from './routes/tickets';
 import { DEMO_USERS, type DemoUser, type SeedInput, type SimState } from './state';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -26,6 +27,7 @@ const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
 const router = new Router();
 router.add(...contentRoutes, ...authRoutes, ...accountRoutes, ...pageRoutes);
+router.add(...ticketRoutes);
 
 export interface ServerHooks {
   state: SimState;

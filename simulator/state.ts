@@ -9,6 +9,7 @@ import {
   type LineupRecord,
 } from './festival';
 import { signToken, verifyToken, type VerifyResult } from './jwt';
+import { seedTickets, type TicketEntry } from './tickets';
 import { formatWithOffset } from './time';
 
 /** The API key the simulator accepts unless told otherwise: 20 letters and digits. */
@@ -211,6 +212,7 @@ export class SimState {
   consents = new Map<number, Consents>();
   devices = new Map<string, DeviceEntry>();
   nextDeviceId = 1;
+  tickets: TicketEntry[] = [];
   faults: Fault[] = [];
   nextFaultId = 1;
   log: LogEntry[] = [];
@@ -262,6 +264,17 @@ export class SimState {
     for (const demo of DEMO_USERS) {
       if (!demo.createdOnFirstUse) this.createDemoUser(demo);
     }
+    this.tickets = seedTickets(
+      { festival: this.demoUserId('festival'), other: this.demoUserId('newcomer') },
+      now,
+    );
+  }
+
+  private demoUserId(key: DemoUser['key']): number {
+    const demo = DEMO_USERS.find((d) => d.key === key);
+    const user = demo && this.findUserByLogin(demo.email);
+    if (!user) throw new Error(`No demo account ${key}`);
+    return user.id;
   }
 
   createDemoUser(demo: DemoUser): UserAccount {
