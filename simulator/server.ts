@@ -12,6 +12,7 @@ import { cashlessRoutes } from './routes/cashless';
 import { contentRoutes } from './routes/content';
 import { pageRoutes } from './routes/pages';
 import { topupRoutes } from './routes/topup';
+import { ticketRoutes } from './routes/tickets';
 import { DEMO_USERS, type DemoUser, type SeedInput, type SimState } from './state';
 
 const BODY_LIMIT = 1024 * 1024;
@@ -30,6 +31,7 @@ const HOST = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 const router = new Router();
 router.add(...contentRoutes, ...authRoutes, ...accountRoutes, ...pageRoutes);
 router.add(...cashlessRoutes, ...topupRoutes);
+router.add(...ticketRoutes);
 
 export interface ServerHooks {
   state: SimState;

@@ -10,6 +10,7 @@ import {
   type LineupRecord,
 } from './festival';
 import { signToken, verifyToken, type VerifyResult } from './jwt';
+import { seedTickets, type TicketEntry } from './tickets';
 import { formatWithOffset } from './time';
 
 /** The API key the simulator accepts unless told otherwise: 20 letters and digits. */
@@ -213,6 +214,7 @@ export class SimState {
   devices = new Map<string, DeviceEntry>();
   nextDeviceId = 1;
   cashless!: CashlessStore;
+  tickets: TicketEntry[] = [];
   faults: Fault[] = [];
   nextFaultId = 1;
   log: LogEntry[] = [];
@@ -270,6 +272,17 @@ export class SimState {
       this.festival.event.posForMobileApplication,
       this.findUserByLogin('festival@ostravel.test')?.id ?? null,
     );
+    this.tickets = seedTickets(
+      { festival: this.demoUserId('festival'), other: this.demoUserId('newcomer') },
+      now,
+    );
+  }
+
+  private demoUserId(key: DemoUser['key']): number {
+    const demo = DEMO_USERS.find((d) => d.key === key);
+    const user = demo && this.findUserByLogin(demo.email);
+    if (!user) throw new Error(`No demo account ${key}`);
+    return user.id;
   }
 
   createDemoUser(demo: DemoUser): UserAccount {

@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { initLanguage } from '@/i18n';
+
+import { barcodePath, encodePdf417 } from '../pdf417';
+import { BarcodeView } from './BarcodeView';
+
+const nextFrame = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+
+describe('BarcodeView', () => {
+  beforeAll(() => initLanguage(['en']));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a busy indicator first and the symbol from the next frame on', async () => {
+    await render(<BarcodeView text="1610700010428" width={300} height={100} />);
+    expect(screen.getByTestId('barcode-busy')).toHaveStyle({ width: 300, height: 100 });
+    expect(screen.queryByTestId('barcode-view')).not.toBeOnTheScreen();
+
+    await nextFrame();
+    expect(screen.queryByTestId('barcode-busy')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('barcode-view')).toBeOnTheScreen();
+  });
+
+  it('draws the symbol as one path on one white rectangle filling the box', async () => {
+    const text = `Zoë Dvořák|${'7'.repeat(120)}`;
+    await render(<BarcodeView text={text} width={506} height={146} />);
+    await nextFrame();
+
+    const drawn = screen.getByTestId('barcode-view').queryAll(() => true);
+    const paths = drawn.filter((node) => node.type === 'RNSVGPath');
+    const rects = drawn.filter((node) => node.type === 'RNSVGRect');
+    expect(paths).toHaveLength(1);
+    expect(rects).toHaveLength(1);
+    expect(drawn.length).toBeLessThanOrEqual(5);
+
+    const expected = barcodePath(encodePdf417(text)!, { width: 506, height: 146 }).path;
+    expect(paths[0].props.d).toBe(expected);
+    expect(paths[0].props.fill).toMatchObject({ payload: 0xff000000 });
+    expect(rects[0].props).toMatchObject({
+      width: 506,
+      height: 146,
+      fill: { payload: 0xffffffff },
+    });
+  });
+
+  it('says "Ticket not found." for a value the encoder refuses', async () => {
+    await render(<BarcodeView text="" width={300} height={100} />);
+    await nextFrame();
+    expect(screen.getByTestId('barcode-error')).toHaveTextContent('Ticket not found.');
+    expect(screen.queryByTestId('barcode-view')).not.toBeOnTheScreen();
+  });
+});
