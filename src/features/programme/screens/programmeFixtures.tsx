@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -87,7 +87,7 @@ export function navigationFor(
 }
 
 export async function renderWithStore(store: TestStore, element: ReactElement) {
-  return render(
+  return renderAsync(
     <Provider store={store}>
       {element}
       <DialogHost />
