@@ -1,7 +1,26 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
-import { E2E_DIST, E2E_SIM_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/ports';
+import { E2E_DIST, E2E_SIM_PORT, E2E_SIM_URL, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/ports';
 import { findChromium } from './scripts/chromium.mjs';
+
+// A web build talks to the simulator address it was exported for: one made for other ports (or
+// before the export recorded its address) would test against nobody's simulator.
+const exportInfo = join(E2E_DIST, 'export.json');
+if (existsSync(join(E2E_DIST, 'index.html'))) {
+  const apiUrl = existsSync(exportInfo)
+    ? (JSON.parse(readFileSync(exportInfo, 'utf8')) as { apiUrl?: string | null }).apiUrl
+    : undefined;
+  if (apiUrl !== E2E_SIM_URL) {
+    console.error(
+      `${E2E_DIST} was exported for ${apiUrl ?? 'an unknown simulator address'}, but the tests ` +
+        `start the simulator at ${E2E_SIM_URL}: run \`npm run e2e\`, which exports first.`,
+    );
+    process.exit(1);
+  }
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +63,7 @@ export default defineConfig({
       command: `node scripts/serveStatic.mjs ${E2E_DIST} ${E2E_WEB_PORT}`,
       url: E2E_WEB_URL,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 60_000,
     },
   ],
 });

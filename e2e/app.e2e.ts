@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { hidePage } from './hidePage';
 import { sim } from './sim';
 
 /** Records, from the page's first script on, the order in which screens appear. */
@@ -15,13 +16,6 @@ async function recordScreens(page: Page) {
         if (seen[seen.length - 1] !== id) seen.push(id);
       }
     }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function hidePage(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
   });
 }
 
@@ -58,7 +52,6 @@ test('a drawer route is reopened after the page was hidden and reloaded', async 
   await page.getByTestId('drawer-item-settings').click();
   await expect(page.getByTestId('screen-settingScreen')).toBeVisible();
   await hidePage(page);
-  await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByTestId('screen-settingScreen')).toBeVisible();
   await expect(page.getByTestId('screen-splashScreen')).toHaveCount(0);

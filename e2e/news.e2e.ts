@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { hidePage } from './hidePage';
 import { sim } from './sim';
 
 const API_KEY = { apikey: 'OstravelDemoKey12345' };
@@ -43,7 +44,7 @@ test('home shows the demo tiles, the countdown, the news and the emergency call'
   await expect(page.getByTestId('home-countdown')).toBeVisible();
   const seconds = page.getByTestId('home-countdown-seconds');
   const before = await seconds.textContent();
-  await expect(seconds).not.toHaveText(before ?? '', { timeout: 3000 });
+  await expect(seconds).not.toHaveText(before ?? '');
   await expect(page.locator('[data-testid^="news-card-7"]').first()).toBeVisible();
   await expect(page.getByTestId('home-emergency-call')).toHaveText(/First aid/);
 });
@@ -60,15 +61,6 @@ test('a news card on the home screen opens its page, the body as plain text', as
   expect(body).not.toMatch(/<|&lt;|&gt;/);
   expect(body.length).toBeGreaterThan(20);
 });
-
-/** What the app does when its page is hidden: it saves the store, which the next load restores. */
-async function hidePage(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await page.waitForTimeout(300);
-}
 
 test('a web link /news/{id} opens that news item directly', async ({ page }) => {
   const answer = (await (await sim.api('/contentnews/705', { headers: API_KEY })).json()) as {

@@ -1,5 +1,8 @@
-// Exports the web build into the given folder, pointed at the given platform server.
+// Exports the web build into the given folder, pointed at the given platform server. export.json
+// beside it names that server, so that the browser tests can refuse a build made for another.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const [outDir = 'dist', apiUrl] = process.argv.slice(2);
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -16,4 +19,7 @@ const result = spawnSync(
     env,
   },
 );
+if (result.status === 0) {
+  writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
+}
 process.exit(result.status ?? 1);

@@ -42,5 +42,13 @@ export function serveStatic(root, port, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);
+  if (!existsSync(join(resolve(root), 'index.html'))) {
+    console.error(
+      `No web export in ${resolve(root)} (no index.html). Make one with ` +
+        `\`node scripts/exportWeb.mjs ${root} <platform address>\`; for the browser tests ` +
+        '`npm run e2e` exports before it tests.',
+    );
+    process.exit(1);
+  }
   serveStatic(root, Number(port)).then(() => console.log(`web app on http://127.0.0.1:${port}`));
 }

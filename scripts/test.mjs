@@ -12,7 +12,8 @@ const steps = [
   ['type-check simulator', 'npx', ['tsc', '--noEmit', '-p', 'simulator']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=reports/jest.json']],
+  // Half the cores: on a busy machine more workers only make every test slower.
+  ['jest', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=reports/jest.json']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

@@ -28,13 +28,15 @@ describe('password sign-in', () => {
   beforeEach(() => sim().reset());
 
   it('answers a token pair whose JWT carries the e-mail, iat and exp in seconds', async () => {
+    const before = Math.floor(sim().state.now() / 1000);
     const answer = await login(sim(), FESTIVAL.username, FESTIVAL.password!);
+    const after = Math.floor(sim().state.now() / 1000);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ token: expect.any(String), refresh_token: expect.any(String) });
     const claims = claimsOf(answer.body.token);
     expect(claims.username).toBe(FESTIVAL.email);
-    const now = Math.floor(sim().state.now() / 1000);
-    expect(claims.iat).toBeGreaterThanOrEqual(now - 2);
+    expect(claims.iat).toBeGreaterThanOrEqual(before);
+    expect(claims.iat).toBeLessThanOrEqual(after);
     expect(claims.exp).toBe((claims.iat as number) + 3600);
   });
 

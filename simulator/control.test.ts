@@ -90,12 +90,28 @@ describe('fault injection', () => {
     ).toBe(500);
   });
 
-  it('delays an answer and then serves it normally', async () => {
-    await control(sim(), 'POST', 'faults', { path: '/', delayMs: 150 });
-    const started = Date.now();
-    const answer = await call(sim(), '/', { method: 'HEAD' });
-    expect(answer.status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  it('holds an answer for its delay and then serves it normally', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await control(sim(), 'POST', 'faults', { path: '/', delayMs: 150 });
+      let answered = false;
+      const slow = call(sim(), '/', { method: 'HEAD' }).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      const received = () =>
+        sim()
+          .log()
+          .some((e) => e.method === 'HEAD' && e.path === '/');
+      while (!received()) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(149);
+      expect(jest.getTimerCount()).toBe(1);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await slow).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is cleared by DELETE and by a reset', async () => {
@@ -185,27 +201,37 @@ describe('reset, clock and users', () => {
     expect(normal.body.meta.total).toBe(80);
   });
 
-  it('moves "today" of the festival with the clock at the next reset', async () => {
-    const now = Date.UTC(2031, 6, 10, 12, 0, 0);
-    await control(sim(), 'POST', 'clock', { now });
-    const reset = await control(sim(), 'POST', 'reset', {});
-    expect(reset.body.data.days).toEqual(['2031-07-09', '2031-07-10', '2031-07-11']);
-    const clock = await control(sim(), 'GET', 'clock');
-    expect(clock.body.data.now).toBeGreaterThanOrEqual(now);
-    expect(clock.body.data.now).toBeLessThan(now + 5000);
-  });
+  describe('on a machine clock that stands still', () => {
+    // The simulator's clock is the machine's plus an offset: with the machine's held, it reads
+    // exactly what the test set, however long the requests take.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
 
-  it('stamps tokens with the simulator clock and a chosen lifetime', async () => {
-    const now = Date.UTC(2031, 6, 10, 12, 0, 0);
-    await control(sim(), 'POST', 'clock', { now });
-    await control(sim(), 'POST', 'token-lifetime', { seconds: 120 });
-    const token = await tokenOf(sim(), FESTIVAL);
-    const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
-    expect(claims.iat).toBeGreaterThanOrEqual(now / 1000);
-    expect(claims.exp - claims.iat).toBe(120);
-    await control(sim(), 'POST', 'clock', { offsetMs: now - Date.now() + 121_000 });
-    expect((await privateCall(sim(), token, '/self')).body.message).toBe('Expired JWT Token');
-    await control(sim(), 'POST', 'token-lifetime', { seconds: 3600 });
+    it('moves "today" of the festival with the clock at the next reset', async () => {
+      const now = Date.UTC(2031, 6, 10, 12, 0, 0);
+      await control(sim(), 'POST', 'clock', { now });
+      const reset = await control(sim(), 'POST', 'reset', {});
+      expect(reset.body.data.days).toEqual(['2031-07-09', '2031-07-10', '2031-07-11']);
+      const clock = await control(sim(), 'GET', 'clock');
+      expect(clock.body.data.now).toBe(now);
+    });
+
+    it('stamps tokens with the simulator clock and a chosen lifetime', async () => {
+      const now = Date.UTC(2031, 6, 10, 12, 0, 0);
+      await control(sim(), 'POST', 'clock', { now });
+      await control(sim(), 'POST', 'token-lifetime', { seconds: 120 });
+      const token = await tokenOf(sim(), FESTIVAL);
+      const claims = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+      expect(claims.iat).toBe(now / 1000);
+      expect(claims.exp - claims.iat).toBe(120);
+      await control(sim(), 'POST', 'clock', { now: now + 119_000 });
+      expect((await privateCall(sim(), token, '/self')).status).toBe(200);
+      await control(sim(), 'POST', 'clock', { now: now + 121_000 });
+      expect((await privateCall(sim(), token, '/self')).body.message).toBe('Expired JWT Token');
+      await control(sim(), 'POST', 'token-lifetime', { seconds: 3600 });
+    });
   });
 
   it('lists the demo users without anything secret', async () => {

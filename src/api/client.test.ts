@@ -241,21 +241,20 @@ describe('paged list of several pages', () => {
   const artists = `/projects/${Config.EVENT_ID}/artists`;
 
   it('page_count 3: pages 2 and 3 go out together and are joined in page order, whatever answers first', async () => {
-    // Page 2's answer is held until page 3 has answered: that can only happen when both are in
-    // flight at once (a client asking one after the other would wait for the guard instead).
+    // Page 2's answer is held until page 3 has answered. A client that asks for both at once has
+    // asked for page 3 before page 2's answer is back; one asking in turn has not, and then
+    // nothing is held and the pages answer in their own order.
     let page3Answered: () => void = () => undefined;
     const page3 = new Promise<void>((resolve) => {
       page3Answered = resolve;
     });
-    let guardTimer: ReturnType<typeof setTimeout> | undefined;
-    const guard = new Promise<void>((resolve) => {
-      guardTimer = setTimeout(resolve, 5000);
-    });
+    const asked = new Set<string>();
     const answered: string[] = [];
     const observed: FetchLike = async (input, init) => {
       const page = new URL(input).searchParams.get('page') as string;
+      asked.add(page);
       const response = await fetch(input, init);
-      if (page === '2') await Promise.race([page3, guard]);
+      if (page === '2' && asked.has('3')) await page3;
       answered.push(page);
       if (page === '3') page3Answered();
       return response;
@@ -267,7 +266,6 @@ describe('paged list of several pages', () => {
     });
 
     const list = await api.pagedList<{ id: number }>(artists);
-    clearTimeout(guardTimer);
 
     expect(answered).toEqual(['1', '3', '2']);
     const expected = large.sim.state.festival.artists.map((a) => a.id);

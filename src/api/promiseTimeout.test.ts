@@ -21,11 +21,16 @@ describe('promiseTimeout', () => {
     await expect(outcome).resolves.toEqual({ failure: 'Timed out in 15000ms.' });
   });
 
+  // Each operation starts in its own test: a rejection made up front would go unhandled meanwhile.
   it.each([
-    ['result', Promise.resolve('done'), { value: 'done' }],
-    ['failure', Promise.reject(new Error('kit failed')), { failure: new Error('kit failed') }],
+    ['result', () => Promise.resolve('done'), { value: 'done' }],
+    [
+      'failure',
+      () => Promise.reject(new Error('kit failed')),
+      { failure: new Error('kit failed') },
+    ],
   ])('passes on an operation %s that comes in time', async (_name, operation, expected) => {
-    const outcome = promiseTimeout(15000, operation).then(
+    const outcome = promiseTimeout(15000, operation()).then(
       (value) => ({ value }),
       (failure: unknown) => ({ failure }),
     );

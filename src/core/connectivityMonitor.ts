@@ -30,8 +30,11 @@ export async function confirmConnection(
 export interface MonitorOptions {
   fetch: FetchLike;
   url: string;
-  /** Whether the phone believes it is connected, on each change. */
-  subscribe(listener: (connected: boolean) => void): () => void;
+  /**
+   * Whether the phone believes it is connected, on each change; the listener's promise ends with
+   * the check it started.
+   */
+  subscribe(listener: (connected: boolean) => Promise<void>): () => void;
   isForeground(): boolean;
   current(): boolean;
   onChange(connected: boolean): void;

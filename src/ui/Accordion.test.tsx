@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Accordion, type AccordionSection } from './Accordion';
@@ -13,7 +13,7 @@ const shown = () => [0, 1, 2].filter((key) => screen.queryByText(`Content ${key}
 
 describe('Accordion', () => {
   it('starts closed and keeps at most one section open', async () => {
-    await render(<Accordion sections={sections} />);
+    await renderAsync(<Accordion sections={sections} />);
     expect(shown()).toEqual([]);
     expect(screen.getByText('Section 1')).toBeOnTheScreen();
 
@@ -26,14 +26,14 @@ describe('Accordion', () => {
       [0, []],
     ];
     for (const [tapped, open] of steps) {
-      await fireEvent.press(screen.getByTestId(`accordion-header-${tapped}`));
+      await fireEventAsync.press(screen.getByTestId(`accordion-header-${tapped}`));
       expect(shown()).toEqual(open);
     }
   });
 
   it('points the arrow up only on the open section', async () => {
-    await render(<Accordion sections={sections} />);
-    await fireEvent.press(screen.getByTestId('accordion-header-2'));
+    await renderAsync(<Accordion sections={sections} />);
+    await fireEventAsync.press(screen.getByTestId('accordion-header-2'));
     expect(screen.getByTestId('accordion-header-2')).toBeExpanded();
     expect(screen.getByTestId('accordion-arrow-2-up')).toBeOnTheScreen();
     expect(screen.getByTestId('accordion-arrow-0-down')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { ErrorBar } from './ErrorBar';
 
@@ -31,7 +31,7 @@ describe('ErrorBar', () => {
     ],
     ['a text', 'No licenses', 'No licenses'],
   ])('%s', async (_name, error, text) => {
-    await render(<ErrorBar error={error} />);
+    await renderAsync(<ErrorBar error={error} />);
     if (text === null) {
       expect(screen.queryByTestId('error-bar')).not.toBeOnTheScreen();
     } else {

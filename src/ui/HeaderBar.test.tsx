@@ -1,5 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import type { RootState } from '@/core';
@@ -16,7 +22,7 @@ const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
 
 async function renderBar(props: HeaderBarProps, preloadedState: Partial<RootState> = {}) {
   const store = createTestStore({ preloadedState });
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <HeaderBar {...props} />
       <DialogHost />
@@ -44,7 +50,7 @@ afterEach(() => closeDialog());
 describe('HeaderBar favourites filter', () => {
   it('signed out: the star asks for a sign-in, and "Log in" signs out to the auth screen', async () => {
     const store = await renderBar({ filterFavorite: true });
-    await fireEvent.press(screen.getByTestId('header-filter-favorite'));
+    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
 
     expect(screen.getByText('Login required')).toBeOnTheScreen();
     expect(
@@ -52,7 +58,7 @@ describe('HeaderBar favourites filter', () => {
     ).toBeOnTheScreen();
     expect(store.types()).not.toContain('FAVORITE_FILTER_SUCCESS');
 
-    await fireEvent.press(screen.getByText('Log in'));
+    await fireEventAsync.press(screen.getByText('Log in'));
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
     expect(store.types()).toContain('USER_LOGOUT');
     expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
@@ -60,8 +66,8 @@ describe('HeaderBar favourites filter', () => {
 
   it('signed out: "Cancel" only closes the prompt', async () => {
     const store = await renderBar({ filterFavorite: true });
-    await fireEvent.press(screen.getByTestId('header-filter-favorite'));
-    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
+    await fireEventAsync.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
     expect(store.types()).not.toContain('USER_LOGOUT');
     expect(activeRouteName(store.getState().nav)).toBe('splashScreen');
@@ -73,10 +79,10 @@ describe('HeaderBar favourites filter', () => {
       { authentication: { loggedIn: true }, favorites: favoritesOf() },
     );
     expect(starOf('header-filter-favorite')).toBe('outlined');
-    await fireEvent.press(screen.getByTestId('header-filter-favorite'));
+    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
     expect(store.getState().favorites.filter).toBe(true);
     expect(starOf('header-filter-favorite')).toBe('filled');
-    await fireEvent.press(screen.getByTestId('header-filter-favorite'));
+    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
     expect(store.getState().favorites.filter).toBe(false);
     expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
   });
@@ -101,7 +107,7 @@ describe('HeaderBar favourite-artist star', () => {
       { favoriteArtistAction: true, artist: '123' },
       { favorites: favoritesOf(123) },
     );
-    await fireEvent.press(screen.getByTestId('header-favorite-artist'));
+    await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
     expect(
       screen.getByText('This functionality is available only for authenticated users'),
     ).toBeOnTheScreen();

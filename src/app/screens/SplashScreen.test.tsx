@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import type { RootState } from '@/core';
@@ -38,7 +38,7 @@ const lastingToken = `${base64Url({ alg: 'none' })}.${base64Url({ exp: NOW / 100
 async function showSplash(preloadedState: Partial<RootState>) {
   const store = createTestStore({ preloadedState });
   store.platform.clock.set(NOW);
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <SplashScreen navigation={navigation} />
     </StoreProvider>,

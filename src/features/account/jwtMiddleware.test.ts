@@ -1,4 +1,5 @@
 import { spinnerActions } from '@/core';
+import type { TestPlatform } from '@/testing/platform';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
@@ -11,8 +12,8 @@ import { userConstants } from './userSlice';
 const harness = withSimulator();
 const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
-async function signedInStore() {
-  const platform = harness.platform();
+async function signedInStore(overrides: Partial<TestPlatform> = {}) {
+  const platform = harness.platform(overrides);
   const store = createTestStore({ platform });
   await store.dispatch(userActions.login(FESTIVAL.email, FESTIVAL.password));
   const { token, refresh_token: refreshToken } = store.getState().authentication.user ?? {};
@@ -119,8 +120,18 @@ describe('jwtMiddleware', () => {
   });
 
   it('while a refresh runs, the state holds a plain marker and other actions pass at once', async () => {
-    const { platform, store, expiresAt } = await signedInStore();
-    harness.sim.addFault({ method: 'POST', path: '/api/refresh_token', delayMs: 200 });
+    // The refresh's answer reaches the app only when the test lets it go.
+    let releaseRefresh: () => void = () => undefined;
+    const refreshHeld = new Promise<void>((resolve) => {
+      releaseRefresh = resolve;
+    });
+    const { platform, store, expiresAt } = await signedInStore({
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        if (new URL(input).pathname === '/api/refresh_token') await refreshHeld;
+        return response;
+      },
+    });
     platform.clock.set(expiresAt - 1000);
 
     const held = store.dispatch(userActions.me());
@@ -129,7 +140,15 @@ describe('jwtMiddleware', () => {
       freshTokenPromise: true,
     });
     const other = store.dispatch(userActions.me());
-    await Promise.all([held, other]);
+    expect(store.types()).toEqual([userConstants.REFRESH_REQUEST, userConstants.ME_REQUEST]);
+    await other;
+    expect(store.types()).toEqual([
+      userConstants.REFRESH_REQUEST,
+      userConstants.ME_REQUEST,
+      userConstants.ME_SUCCESS,
+    ]);
+    releaseRefresh();
+    await held;
 
     expect(store.types()).toEqual([
       userConstants.REFRESH_REQUEST,

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { initLanguage } from '@/i18n';
 import { activeRouteName } from '@/navigation';
 import { createTestStore } from '@/testing/store';
@@ -5,10 +7,6 @@ import { closeDialog, currentDialog, pressDialogButton } from '@/ui/dialog';
 
 import { showSignInPrompt } from './signInPrompt';
 import { LOGOUT_TYPES } from './userActions';
-
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 describe('sign-in prompt', () => {
   beforeAll(() => initLanguage(['en-GB']));
@@ -35,10 +33,9 @@ describe('sign-in prompt', () => {
       pressDialogButton(
         dialog?.buttons.find((b) => b.text === signIn) as NonNullable<typeof dialog>['buttons'][0],
       );
-      await settle();
       expect(currentDialog()).toBeNull();
+      await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
       expect(store.types()).toEqual([...LOGOUT_TYPES, 'Navigation/NAVIGATE']);
-      expect(activeRouteName(store.getState().nav)).toBe('authScreen');
     },
   );
 
@@ -47,7 +44,6 @@ describe('sign-in prompt', () => {
     showSignInPrompt(store.dispatch, 'favorites');
     const dialog = currentDialog();
     pressDialogButton(dialog?.buttons[0] as NonNullable<typeof dialog>['buttons'][0]);
-    await settle();
     expect(currentDialog()).toBeNull();
     expect(store.actions).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { Config } from '@/config';
@@ -77,7 +77,7 @@ function homeStore(
 }
 
 async function show(store: TestStore) {
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <App />
     </StoreProvider>,
@@ -135,14 +135,19 @@ describe('home screen', () => {
   });
 
   it('counts down once a second', async () => {
-    const platform = createTestPlatform();
-    await show(homeStore({}, platform));
-    expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
-    platform.clock.advance(1000);
-    await waitFor(
-      () => expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('2'),
-      { timeout: 2500 },
-    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const platform = createTestPlatform();
+      await show(homeStore({}, platform));
+      expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
+      platform.clock.advance(1000);
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('2');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hides a countdown whose time is past', async () => {
@@ -200,7 +205,7 @@ describe('home screen', () => {
   ])('emergency call: %s', async (_name, number, opened, dialog) => {
     const platform = createTestPlatform();
     await show(homeStore({ appMobile: { ...SETTINGS, emergencyPhonenumber: number } }, platform));
-    await fireEvent.press(screen.getByTestId('home-emergency-call'));
+    await fireEventAsync.press(screen.getByTestId('home-emergency-call'));
     expect(platform.opened).toEqual(opened ? [opened] : []);
     if (dialog) expect(screen.getByTestId('dialog')).toHaveTextContent(dialog, { exact: false });
     else expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
@@ -215,7 +220,7 @@ describe('home screen', () => {
     const platform = createTestPlatform();
     const store = homeStore({}, platform);
     await show(store);
-    await fireEvent.press(screen.getByTestId('home-tile-info'));
+    await fireEventAsync.press(screen.getByTestId('home-tile-info'));
     expect(store.types()).toContain('SHOW_SPINNER');
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('articlesList'));
     expect(store.types().indexOf('SHOW_SPINNER')).toBeLessThan(
@@ -223,14 +228,14 @@ describe('home screen', () => {
     );
 
     await act(async () => store.dispatch(navigationActions.toHome()));
-    await fireEvent.press(screen.getByTestId('home-tile-website'));
+    await fireEventAsync.press(screen.getByTestId('home-tile-website'));
     await waitFor(() => expect(platform.opened).toEqual(['https://festival.example']));
   });
 
   it('an address tile with another scheme opens nothing', async () => {
     const platform = createTestPlatform();
     await show(homeStore({ event: { ...EVENT, websiteUrl: 'javascript:alert(1)' } }, platform));
-    await fireEvent.press(screen.getByTestId('home-tile-website'));
+    await fireEventAsync.press(screen.getByTestId('home-tile-website'));
     await act(async () => undefined);
     expect(platform.opened).toEqual([]);
   });
@@ -265,7 +270,8 @@ describe('home screen', () => {
   it('a guest is not registered for push notifications', async () => {
     const platform = harness.platform();
     await show(homeStore({}, platform));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Nothing listens for the kit's ids, so no registration can follow later.
+    expect(platform.push.handlerCount()).toBe(0);
     expect(platform.push.initialised).toBeNull();
     expect(harness.sim.log().filter((e) => e.path.includes('mobiledevices'))).toEqual([]);
   });

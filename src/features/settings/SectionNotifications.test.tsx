@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { userActions } from '@/features/account';
@@ -12,7 +12,7 @@ import { SectionNotifications } from './SectionNotifications';
 const harness = withSimulator();
 
 async function show(store: TestStore) {
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <SectionNotifications />
     </StoreProvider>,
@@ -45,7 +45,7 @@ describe('notification preferences', () => {
     expect(screen.getByText('Favorite artists')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-news').props.value).toBe(true);
 
-    await fireEvent(screen.getByTestId('notification-news'), 'valueChange', false);
+    await fireEventAsync(screen.getByTestId('notification-news'), 'valueChange', false);
     expect(screen.getByTestId('notification-news').props.value).toBe(false);
     await waitFor(() =>
       expect(updates()).toEqual([{ notificationNews: false, notificationArtist: true }]),
@@ -56,7 +56,7 @@ describe('notification preferences', () => {
     const store = createTestStore({ platform: harness.platform() });
     await show(store);
     expect(screen.getByTestId('notification-artist').props.value).toBe(false);
-    await fireEvent(screen.getByTestId('notification-artist'), 'valueChange', true);
+    await fireEventAsync(screen.getByTestId('notification-artist'), 'valueChange', true);
     expect(screen.getByTestId('notification-artist').props.value).toBe(false);
     expect(store.types()).toEqual([]);
     expect(updates()).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { eventPlainActions } from '@/features/event/eventSlice';
@@ -23,7 +23,7 @@ describe('drawer menu', () => {
       preloadedState: { event: { appMobile: { appMobileShowNews: true } } },
     });
     store.dispatch(navigationActions.toRoute('settingScreen'));
-    await render(
+    await renderAsync(
       <StoreProvider store={store}>
         <TestApp />
       </StoreProvider>,
@@ -46,7 +46,7 @@ describe('drawer menu', () => {
     try {
       const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
       store.dispatch(navigationActions.toHome());
-      await render(
+      await renderAsync(
         <StoreProvider store={store}>
           <TestApp />
         </StoreProvider>,
@@ -55,7 +55,7 @@ describe('drawer menu', () => {
         store.dispatch(NavigationActions.openDrawer());
       });
       store.clearActions();
-      await fireEvent.press(screen.getByTestId('drawer-item-settings'));
+      await fireEventAsync.press(screen.getByTestId('drawer-item-settings'));
       expect(store.types()).toEqual(['SHOW_SPINNER']);
       await act(() => {
         jest.runOnlyPendingTimers();

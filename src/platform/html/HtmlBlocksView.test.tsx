@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { HtmlBlocksView } from './HtmlBlocksView';
 
 describe('our own HTML drawing', () => {
   it('draws the allowed text and hands over only web links', async () => {
     const pressed: string[] = [];
-    await render(
+    await renderAsync(
       <HtmlBlocksView
         testID="html"
         html={
@@ -19,8 +19,8 @@ describe('our own HTML drawing', () => {
     expect(screen.queryByText(/steal/)).not.toBeOnTheScreen();
     const links = screen.getAllByTestId('html-link');
     expect(links).toHaveLength(1);
-    await fireEvent.press(links[0]);
-    await fireEvent.press(screen.getByText('this'));
+    await fireEventAsync.press(links[0]);
+    await fireEventAsync.press(screen.getByText('this'));
     expect(pressed).toEqual(['https://ostravel.example/access']);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { initLanguage } from '@/i18n';
@@ -19,7 +19,7 @@ const API = '/api/v2019-01';
 async function openAuthScreen(): Promise<TestStore> {
   const store = createTestStore({ platform: harness.platform() });
   store.dispatch(navigationActions.toAuth());
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <App />
     </StoreProvider>,
@@ -32,8 +32,8 @@ const requests = (path: string) =>
   harness.sim.log().filter((e) => e.path.startsWith(`${API}${path}`));
 
 async function typeEmailAndSignIn(email: string) {
-  await fireEvent.changeText(screen.getByTestId('auth-email'), email);
-  await fireEvent.press(screen.getByTestId('auth-sign-in'));
+  await fireEventAsync.changeText(screen.getByTestId('auth-email'), email);
+  await fireEventAsync.press(screen.getByTestId('auth-sign-in'));
 }
 
 beforeEach(() => initLanguage(['en']));
@@ -77,15 +77,15 @@ describe('login screen', () => {
     await typeEmailAndSignIn('festival@ostravel.test');
     await waitFor(() => expect(route(store)).toBe('loginScreen'));
 
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-one');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'wrong-one');
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText('Invalid credentials.')).toBeOnTheScreen();
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('wrong-one');
     expect(store.getState().spinner.spinnerVisible).toBe(false);
     expect(route(store)).toBe('loginScreen');
 
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'Festival2026!');
-    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'Festival2026!');
+    await fireEventAsync.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(route(store)).toBe('homeScreen'));
     expect(store.getState().authentication.loggedIn).toBe(true);
   });
@@ -94,7 +94,7 @@ describe('login screen', () => {
     const store = await openAuthScreen();
     await typeEmailAndSignIn('festival@ostravel.test');
     await waitFor(() => expect(route(store)).toBe('loginScreen'));
-    await fireEvent.press(screen.getByTestId('login-recover'));
+    await fireEventAsync.press(screen.getByTestId('login-recover'));
     expect(route(store)).toBe('forgottenPasswordScreen');
     expect(recoveryPageUrl('https://api.example', 'fr-BE')).toBe(
       'https://api.example/account/live/fr/lostpassword?project_id=161',
@@ -112,7 +112,7 @@ describe('sign-up screen', () => {
   }
 
   const fill = async (field: string, text: string) =>
-    fireEvent.changeText(screen.getByTestId(field), text);
+    fireEventAsync.changeText(screen.getByTestId(field), text);
 
   it('enables Submit only for a valid form, and sends the registration the platform expects', async () => {
     initLanguage(['nl']);
@@ -139,17 +139,19 @@ describe('sign-up screen', () => {
 
     // The Dutch label of the female choice reads "V"; the value sent stays "F".
     expect(screen.getByText('V')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('signup-gender-female'));
+    await fireEventAsync.press(screen.getByTestId('signup-gender-female'));
     expect(screen.getByTestId('signup-gender-female')).toBeChecked();
 
-    await fireEvent.press(screen.getByTestId('signup-birthday'));
+    await fireEventAsync.press(screen.getByTestId('signup-birthday'));
     const picked = { nativeEvent: { timestamp: new Date(1994, 2, 5).getTime(), utcOffset: 0 } };
-    await fireEvent(screen.getByTestId('signup-birthday-picker'), 'onChange', picked);
-    await fireEvent.press(screen.getByTestId('signup-birthday-confirm'));
+    await fireEventAsync(screen.getByTestId('signup-birthday-picker'), 'onChange', picked);
+    await fireEventAsync.press(screen.getByTestId('signup-birthday-confirm'));
     expect(screen.getByTestId('signup-birthday-valid')).toBeOnTheScreen();
 
-    await fireEvent.press(submit());
+    await fireEventAsync.press(submit());
     await waitFor(() => expect(route(store)).toBe('licenseAgreementScreen'));
+    // The new account has the terms to accept: the screen loads and shows their text.
+    expect(await screen.findByTestId('license-content')).toBeOnTheScreen();
     const [registration] = requests('/projects/161/users');
     expect(registration.rawBody).toBe(
       'email=nieuw%40ostravel.test&username=nieuw%40ostravel.test&password=geheim&firstName=Nina&lastName=Nieuw' +
@@ -169,7 +171,7 @@ describe('sign-up screen', () => {
     await fill('signup-first-name', 'Lou');
     await fill('signup-password', 'secret1');
     await fill('signup-password-confirm', 'secret1');
-    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await fireEventAsync.press(screen.getByTestId('signup-submit'));
 
     expect(await screen.findByText('This e-mail address is already in use.')).toBeOnTheScreen();
     expect(route(store)).toBe('signupScreen');

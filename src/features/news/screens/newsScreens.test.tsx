@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StoreProvider, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
@@ -30,7 +37,7 @@ function App() {
 }
 
 async function show(store: TestStore) {
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <App />
     </StoreProvider>,
@@ -93,7 +100,7 @@ describe('news screens', () => {
       within(screen.getByTestId(`news-card-${first.id}`)).getByTestId('news-card-time'),
     ).toHaveTextContent(/ago$/);
 
-    await fireEvent.press(screen.getByTestId(`news-card-${first.id}`));
+    await fireEventAsync.press(screen.getByTestId(`news-card-${first.id}`));
     expect(activeRouteName(store.getState().nav)).toBe('newsDetails');
     expect(screen.getByTestId('news-page-title')).toHaveTextContent(first.title);
     // The demo bodies are two paragraphs written with character references.
@@ -109,7 +116,7 @@ describe('news screens', () => {
     expect(
       within(screen.getByTestId('news-card-7')).getByTestId('news-card-logo'),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('news-card-7'));
+    await fireEventAsync.press(screen.getByTestId('news-card-7'));
     expect(screen.getByTestId('news-page-logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('news-page-link')).not.toBeOnTheScreen();
   });
@@ -124,7 +131,7 @@ describe('news screens', () => {
       'First line\r\nSecond &amp; last',
     );
     expect(gets(store)).toEqual([]);
-    await fireEvent.press(screen.getByTestId('header-back'));
+    await fireEventAsync.press(screen.getByTestId('header-back'));
     expect(activeRouteName(store.getState().nav)).toBe('tabLive');
   });
 
@@ -173,9 +180,9 @@ describe('news screens', () => {
     });
     store.dispatch(navigationActions.toNewsList());
     await show(store);
-    await fireEvent.press(screen.getByTestId('tab-tabTwitter'));
+    await fireEventAsync.press(screen.getByTestId('tab-tabTwitter'));
     expect(screen.getByTestId('feed-twitter-busy')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('tab-tabFacebook'));
+    await fireEventAsync.press(screen.getByTestId('tab-tabFacebook'));
     expect(screen.getByTestId('feed-facebook')).toBeOnTheScreen();
     expect(screen.queryByTestId('feed-facebook-busy')).not.toBeOnTheScreen();
   });
@@ -209,7 +216,7 @@ describe('practical information', () => {
     expect(within(tiles[0]).queryByTestId(/^info-card-(icon|logo)$/)).not.toBeOnTheScreen();
     expect(within(tiles[1]).getByTestId('info-card-logo')).toBeOnTheScreen();
 
-    await fireEvent.press(tiles[1]);
+    await fireEventAsync.press(tiles[1]);
     expect(activeRouteName(store.getState().nav)).toBe('articlesDetails');
     expect(screen.getByTestId('article-page-3')).toBeOnTheScreen();
     expect(screen.getByTestId('info-head-icon')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { initLanguage } from '@/i18n';
 import { activeRouteName } from '@/navigation/navState';
@@ -70,7 +70,7 @@ describe('ArtistScreen', () => {
       'artist-link-youtubeUrl',
       'artist-link-spotifyUri',
     ]);
-    for (const id of links) await fireEvent.press(screen.getByTestId(id));
+    for (const id of links) await fireEventAsync.press(screen.getByTestId(id));
     await waitFor(() => expect(store.platform.opened).toHaveLength(2));
     // Only web pages and Spotify are handed to the phone; a dialler or script address is not.
     expect(store.platform.opened).toEqual(['https://guest.test', 'spotify:artist:42']);
@@ -129,7 +129,7 @@ describe('ArtistScreen', () => {
     });
     store.dispatch(artistPlainActions.getAllSuccess([artist(42, 'Mapped')], 0));
     await renderArtist(store, 'artistScreenURL', { artistID: '42' });
-    await fireEvent.press(screen.getByTestId('header-back'));
+    await fireEventAsync.press(screen.getByTestId('header-back'));
     expect(activeRouteName(store.getState().nav)).toBe('homeScreen');
   });
 });

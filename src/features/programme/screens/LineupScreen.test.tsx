@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { userSliceActions } from '@/features/account';
@@ -62,8 +62,6 @@ function topInColumn(stageId: number, hour: string): number {
 
 async function renderLineup(store: TestStore) {
   await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
-  // The scroll to the target waits for the next turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('LineupScreen', () => {
@@ -132,7 +130,7 @@ describe('LineupScreen', () => {
   it('opens the artist of a tapped card inside the lineup stack', async () => {
     store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
     await renderLineup(store);
-    await fireEvent.press(screen.getByTestId('lineup-card-16'));
+    await fireEventAsync.press(screen.getByTestId('lineup-card-16'));
     const path = activeRoutePath(store.getState().nav);
     expect(path.map((route) => route.routeName)).toEqual([
       'DrawerStack',
@@ -156,17 +154,21 @@ describe('LineupScreen', () => {
       expect(store.getState().lineups.daySelected).toBe('2026-07-11');
       expect(screen.queryByTestId('lineup-card-15')).toBeNull();
 
-      await fireEvent(screen.getByTestId('header-day-picker'), 'onValueChange', '2026-07-10', 0);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      await fireEventAsync(
+        screen.getByTestId('header-day-picker'),
+        'onValueChange',
+        '2026-07-10',
+        0,
+      );
+      expect(await screen.findByTestId('lineup-card-15')).toBeOnTheScreen();
       expect(store.getState().lineups.daySelected).toBe('2026-07-10');
       expect(store.getState().lineups.stages?.[0].day.date).toBe('2026-07-10');
-      expect(screen.getByTestId('lineup-card-15')).toBeOnTheScreen();
     },
   );
 
   it('hides the busy overlay once it has scrolled to the first performance', async () => {
     store.dispatch({ type: 'SHOW_SPINNER' });
     await renderLineup(store);
-    expect(store.getState().spinner.spinnerVisible).toBe(false);
+    await waitFor(() => expect(store.getState().spinner.spinnerVisible).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { favoritePlainActions } from '@/features/favorites';
 import { initLanguage } from '@/i18n';
@@ -90,7 +90,7 @@ describe('artist views', () => {
     expect(rowShows(alpha.id)).toEqual(['11']);
     expect(rowShows(beta.id)).toEqual(['13']);
 
-    await fireEvent.press(screen.getByTestId('stage-tabs-tab-2'));
+    await fireEventAsync.press(screen.getByTestId('stage-tabs-tab-2'));
     // Ordered by the first performance each artist lists (ascending performance id), not the
     // earliest on this stage: Beta's first listed show is Saturday 01:00.
     expect(listed()).toEqual(['alpha', '7even', 'Beta']);
@@ -119,7 +119,7 @@ describe('artist views', () => {
     expect(rowShows(beta.id)).toEqual(['13', '16']);
     expect(screen.getByText('11/7 01:00 - 02:00')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('day-tabs-tab-2026-07-11'));
+    await fireEventAsync.press(screen.getByTestId('day-tabs-tab-2026-07-11'));
     expect(listed()).toEqual(['alpha']);
     expect(rowShows(alpha.id)).toEqual(['12']);
   });
@@ -153,7 +153,7 @@ describe('artist views', () => {
 
   it('opens the artist in its own stack from the picture', async () => {
     await renderTab(store, DayTab, 'dayNavigator');
-    await fireEvent.press(screen.getByTestId(`artist-row-open-${bravo.id}`));
+    await fireEventAsync.press(screen.getByTestId(`artist-row-open-${bravo.id}`));
     const navigate = store.actions.find((action) => action.type === 'Navigation/NAVIGATE');
     expect(navigate).toMatchObject({
       routeName: 'artistsDetails',
@@ -163,9 +163,9 @@ describe('artist views', () => {
 
   it('asks a signed-out user to sign in instead of starring', async () => {
     await renderTab(store, AlphabeticalTab, 'alphabeticalNavigator');
-    await fireEvent.press(screen.getByTestId(`artist-row-star-${beta.id}`));
+    await fireEventAsync.press(screen.getByTestId(`artist-row-star-${beta.id}`));
     expect(screen.getByTestId('sign-in-prompt-connect')).toBeOnTheScreen();
     expect(store.types().filter((type) => type.startsWith('FAVORITE_'))).toEqual([]);
-    await fireEvent.press(screen.getByTestId('sign-in-prompt-cancel'));
+    await fireEventAsync.press(screen.getByTestId('sign-in-prompt-cancel'));
   });
 });

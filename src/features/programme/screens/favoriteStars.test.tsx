@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Config } from '@/config';
 import { userActions } from '@/features/account';
@@ -60,11 +60,11 @@ describe('favourite stars of the artist rows', () => {
     const other = rows().find((id) => ![first, second, third].includes(id)) as number;
     expect(star(other)).toBe('star-outline');
 
-    await fireEvent.press(screen.getByTestId(`artist-row-star-${other}`));
+    await fireEventAsync.press(screen.getByTestId(`artist-row-star-${other}`));
     expect(star(other)).toBe('star-filled');
     await waitFor(() => expect(favoriteArtists(store)).toEqual([first, second, third, other]));
 
-    await fireEvent.press(screen.getByTestId(`artist-row-star-${other}`));
+    await fireEventAsync.press(screen.getByTestId(`artist-row-star-${other}`));
     expect(star(other)).toBe('star-outline');
     await waitFor(() => expect(favoriteArtists(store)).toEqual([first, second, third]));
     // The favourite's own id goes to the server, not the artist's.
@@ -75,12 +75,12 @@ describe('favourite stars of the artist rows', () => {
 
   it('shows only favourites with the filter on, and a removed one leaves the list', async () => {
     const [first, second, third] = harness.sim.state.festival.artists.map((a) => a.id);
-    await fireEvent.press(screen.getByTestId('header-filter-favorite'));
+    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
     expect(store.getState().favorites.filter).toBe(true);
     expect(rows().sort((a, b) => a - b)).toEqual([first, second, third]);
     expect(rows().map(star)).toEqual(['star-filled', 'star-filled', 'star-filled']);
 
-    await fireEvent.press(screen.getByTestId(`artist-row-star-${second}`));
+    await fireEventAsync.press(screen.getByTestId(`artist-row-star-${second}`));
     await waitFor(() => expect(screen.queryByTestId(`artist-row-${second}`)).toBeNull());
     expect(rows().sort((a, b) => a - b)).toEqual([first, third]);
   });

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StoreProvider } from '@/core/hooks';
 
@@ -87,7 +87,7 @@ export function navigationFor(
 }
 
 export async function renderWithStore(store: TestStore, element: ReactElement) {
-  return render(
+  return renderAsync(
     <StoreProvider store={store}>
       {element}
       <DialogHost />

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { userActions } from '@/features/account';
@@ -17,7 +24,7 @@ const API = '/api/v2019-01';
 
 async function show(store: TestStore, route?: 'settingScreen' | 'accountScreen') {
   if (route) store.dispatch(navigationActions.toRoute(route));
-  await render(
+  await renderAsync(
     <StoreProvider store={store}>
       <App />
     </StoreProvider>,
@@ -56,18 +63,18 @@ describe('settings screen, signed in', () => {
     expect(screen.getByText('My accounts')).toBeOnTheScreen();
     expect(screen.queryByTestId('section-account')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('accordion-header-0'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-0'));
     expect(screen.getByTestId('section-account-name')).toHaveTextContent('Frida Festival');
     expect(screen.getByTestId('section-account-email')).toHaveTextContent('festival@ostravel.test');
 
-    await fireEvent.press(screen.getByTestId('accordion-header-1'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
     expect(screen.queryByTestId('section-account')).not.toBeOnTheScreen();
     expect(screen.getByTestId('section-authorization')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('accordion-header-2'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-2'));
     expect(screen.queryByTestId('section-authorization')).not.toBeOnTheScreen();
     expect(screen.getByText('Favorite artists')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('accordion-header-2'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-2'));
     expect(screen.queryByText('Favorite artists')).not.toBeOnTheScreen();
     expect(screen.getByTestId('header-logout')).toBeOnTheScreen();
   });
@@ -94,10 +101,10 @@ describe('settings screen, signed in', () => {
   ])('%s sends both values', async (_name, who, turned, sent) => {
     const store = await signedIn(who);
     await show(store, 'settingScreen');
-    await fireEvent.press(screen.getByTestId('accordion-header-1'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
     const before = switchOf(turned).props.value as boolean;
 
-    await fireEvent(switchOf(turned), 'valueChange', !before);
+    await fireEventAsync(switchOf(turned), 'valueChange', !before);
     // Shown at once, before the platform answers.
     expect(switchOf(turned)).toHaveProp('value', !before);
     await waitFor(() => expect(store.types()).toContain('AUTHORIZATION_UPDATE_SUCCESS'));
@@ -108,14 +115,14 @@ describe('settings screen, signed in', () => {
   it('keeps the chosen value when the update fails', async () => {
     const store = await signedIn('festival');
     await show(store, 'settingScreen');
-    await fireEvent.press(screen.getByTestId('accordion-header-1'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
     harness.sim.addFault({
       method: 'PUT',
       path: `${API}/users/*`,
       status: 500,
       body: { message: 'down' },
     });
-    await fireEvent(switchOf('cashless'), 'valueChange', true);
+    await fireEventAsync(switchOf('cashless'), 'valueChange', true);
     await waitFor(() => expect(store.types()).toContain('AUTHORIZATION_UPDATE_FAILURE'));
     expect(switchOf('cashless')).toHaveProp('value', true);
     expect(store.getState().authorizations.authorizationsList).toMatchObject({
@@ -134,11 +141,11 @@ describe('settings screen, signed in', () => {
     });
     const store = await signedIn('festival');
     await show(store, 'settingScreen');
-    await fireEvent.press(screen.getByTestId('accordion-header-1'));
+    await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
     expect(switchOf('ticketing')).toHaveProp('value', false);
     expect(switchOf('cashless')).toHaveProp('value', false);
 
-    await fireEvent(switchOf('cashless'), 'valueChange', true);
+    await fireEventAsync(switchOf('cashless'), 'valueChange', true);
     await waitFor(() => expect(store.types()).toContain('AUTHORIZATION_UPDATE_SUCCESS'));
     expect(consentUpdates()).toEqual([{ allowDataCashless: false, allowDataTicketing: false }]);
   });
@@ -159,7 +166,7 @@ describe('screens of a signed-in user, signed out', () => {
       await act(() => jest.advanceTimersByTime(1));
       expect(screen.getByText('You must be authenticated to continue')).toBeOnTheScreen();
 
-      await fireEvent.press(screen.getByText('OK'));
+      await fireEventAsync.press(screen.getByText('OK'));
       jest.useRealTimers();
       await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
     } finally {
@@ -188,7 +195,7 @@ describe('account screen', () => {
     expect(screen.getByTestId('account-gender')).toHaveTextContent('F');
     expect(screen.getByTestId('account-username')).toHaveTextContent('festival@ostravel.test');
 
-    await fireEvent.press(screen.getByTestId('account-settings'));
+    await fireEventAsync.press(screen.getByTestId('account-settings'));
     expect(activeRouteName(store.getState().nav)).toBe('settingScreen');
   });
 
@@ -219,16 +226,16 @@ describe('license agreement screen', () => {
     expect(full?.query).toEqual({ platform: 'mobileapp', locale: 'en' });
 
     harness.sim.clearLog();
-    await fireEvent.press(screen.getByTestId('license-decline'));
+    await fireEventAsync.press(screen.getByTestId('license-decline'));
     expect(
       screen.getByText('License Agreements must be accepted in order to use the application.'),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('OK'));
+    await fireEventAsync.press(screen.getByText('OK'));
     expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
     expect(harness.sim.log()).toEqual([]);
     expect(activeRouteName(store.getState().nav)).toBe('licenseAgreementScreen');
 
-    await fireEvent.press(screen.getByTestId('license-accept'));
+    await fireEventAsync.press(screen.getByTestId('license-accept'));
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('homeScreen'));
     const signing = harness.sim
       .log()
@@ -248,8 +255,9 @@ describe('license agreement screen', () => {
     expect(await screen.findByTestId('license-unavailable')).toBeOnTheScreen();
     expect(screen.queryByTestId('license-accept')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('license-retry'));
-    expect(await screen.findByTestId('license-accept')).toBeOnTheScreen();
+    // The press starts the retry chain: it runs to its end inside act.
+    await act(() => fireEvent.press(screen.getByTestId('license-retry')));
+    expect(screen.getByTestId('license-accept')).toBeOnTheScreen();
   });
 
   it('offers a way back to the auth screen while the terms stay out of reach', async () => {
@@ -260,9 +268,10 @@ describe('license agreement screen', () => {
       body: { message: 'down' },
     });
     const store = await newcomerOnTerms();
-    await fireEvent.press(await screen.findByTestId('license-retry'));
-    expect(await screen.findByTestId('license-unavailable')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Sign out'));
+    const retry = await screen.findByTestId('license-retry');
+    await act(() => fireEvent.press(retry));
+    expect(screen.getByTestId('license-unavailable')).toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByText('Sign out'));
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
     expect(store.getState().authentication.loggedIn).toBeFalsy();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { initLanguage } from '@/i18n';
 
@@ -16,7 +16,7 @@ describe('BarcodeView', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a busy indicator first and the symbol from the next frame on', async () => {
-    await render(<BarcodeView text="1610700010428" width={300} height={100} />);
+    await renderAsync(<BarcodeView text="1610700010428" width={300} height={100} />);
     expect(screen.getByTestId('barcode-busy')).toHaveStyle({ width: 300, height: 100 });
     expect(screen.queryByTestId('barcode-view')).not.toBeOnTheScreen();
 
@@ -27,10 +27,13 @@ describe('BarcodeView', () => {
 
   it('draws the symbol as one path on one white rectangle filling the box', async () => {
     const text = `Zoë Dvořák|${'7'.repeat(120)}`;
-    await render(<BarcodeView text={text} width={506} height={146} />);
+    await renderAsync(<BarcodeView text={text} width={506} height={146} />);
     await nextFrame();
 
-    const drawn = screen.getByTestId('barcode-view').queryAll(() => true);
+    type Drawn = { type: unknown; props: Record<string, unknown> };
+    const drawn: Drawn[] = screen
+      .getByTestId('barcode-view')
+      .findAll((node: { type: unknown }) => typeof node.type === 'string');
     const paths = drawn.filter((node) => node.type === 'RNSVGPath');
     const rects = drawn.filter((node) => node.type === 'RNSVGRect');
     expect(paths).toHaveLength(1);
@@ -48,7 +51,7 @@ describe('BarcodeView', () => {
   });
 
   it('says "Ticket not found." for a value the encoder refuses', async () => {
-    await render(<BarcodeView text="" width={300} height={100} />);
+    await renderAsync(<BarcodeView text="" width={300} height={100} />);
     await nextFrame();
     expect(screen.getByTestId('barcode-error')).toHaveTextContent('Ticket not found.');
     expect(screen.queryByTestId('barcode-view')).not.toBeOnTheScreen();
