@@ -56,10 +56,6 @@ module.exports = defineConfig([
       'src/testing/**',
       // Still to move off the feature and flow imports.
       'src/ui/HeaderBar.tsx',
-      'src/features/news/screens/InfoListScreen.tsx',
-      'src/features/news/views/FeedLive.tsx',
-      'src/features/programme/screens/useArtistListReload.ts',
-      'src/features/settings/screens/LicenseAgreementScreen.tsx',
     ],
     rules: {
       'import/no-restricted-paths': [

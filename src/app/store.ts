@@ -1,13 +1,15 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { jwtMiddleware } from '@/features/account';
-import { accountChains } from '@/flows/accountChain';
+import { accountChain } from '@/flows/accountChain';
+import { contentChain } from '@/flows/contentChain';
+import { licenseAgreementChain } from '@/flows/licenseAgreementFlow';
 import { createNavigationMiddleware, type NavListener } from '@/navigation/middleware';
 import type { AppPlatform } from '@/platform/types';
 
 import { reducers } from './reducers';
 import { createServices } from './services';
-import type { RootState, ThunkExtra } from './types';
+import type { ChainStarters, RootState, ThunkExtra } from './types';
 
 export interface CreateAppStoreOptions {
   platform: AppPlatform;
@@ -20,13 +22,24 @@ export interface CreateAppStoreOptions {
 
 export const rootReducer = combineReducers(reducers);
 
+/** The chains that features start by name (`startChain`), from the flows. */
+const chains: ChainStarters = {
+  meAuthorizations: accountChain.meAuthorizations,
+  meLicenseAgreement: accountChain.meLicenseAgreement,
+  refreshArtistLists: contentChain.refreshArtistLists,
+  refreshNews: contentChain.refreshNews,
+  refreshArticles: contentChain.refreshArticles,
+  acceptLicenseAgreement: licenseAgreementChain.accept,
+  retryLicenseAgreement: licenseAgreementChain.retry,
+};
+
 export function createAppStore({
   platform,
   preloadedState,
   tokenMiddleware,
   observers = [],
 }: CreateAppStoreOptions) {
-  const extra: ThunkExtra = { services: createServices(platform), platform, chains: accountChains };
+  const extra: ThunkExtra = { services: createServices(platform), platform, chains };
   const navListeners = new Set<NavListener>();
   const store = configureStore({
     reducer: rootReducer,

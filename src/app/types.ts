@@ -8,15 +8,39 @@ import type { Services } from './services';
 export type { RootState };
 
 /**
- * Loading chains that actions start without importing them (the chains import the actions):
- * the store fills them in from src/flows.
+ * The loading chains that features start without importing src/flows (the chains import the
+ * features' actions), each with its arguments and what it resolves to. The store fills them in
+ * from the flows; features start one with `startChain` (src/core/chains.ts).
  */
-export interface ChainStarters {
+export interface ChainSignatures {
   /** The account loading chain that follows every sign-in. */
-  meAuthorizations(): AppThunk<Promise<boolean>>;
+  meAuthorizations(): Promise<boolean>;
   /** The same chain without the consents link. */
-  meLicenseAgreement(): AppThunk<Promise<boolean>>;
+  meLicenseAgreement(): Promise<boolean>;
+  /** The artist lists' pull-to-refresh: artists, line-up, days, grid and completion. */
+  refreshArtistLists(): Promise<void>;
+  /** The activity feed's pull-down: the news alone, no navigation. */
+  refreshNews(loggedIn: boolean): Promise<void>;
+  /** The practical-information list's pull-down: the articles alone, no navigation. */
+  refreshArticles(): Promise<void>;
+  /** Signs the terms in force; on success the account chain goes on after the terms link. */
+  acceptLicenseAgreement(
+    userId: number | undefined,
+    licenseId: number,
+    navigation?: unknown,
+  ): Promise<boolean>;
+  /** Checks the terms again after a failed check or text. */
+  retryLicenseAgreement(navigation?: unknown): Promise<boolean>;
 }
+
+export type ChainName = keyof ChainSignatures;
+
+/** The thunk extra argument's `chains`: each chain as a thunk creator. */
+export type ChainStarters = {
+  [K in ChainName]: (
+    ...args: Parameters<ChainSignatures[K]>
+  ) => AppThunk<ReturnType<ChainSignatures[K]>>;
+};
 
 /** The thunk extra argument: how asynchronous actions reach the services and the phone. */
 export interface ThunkExtra {

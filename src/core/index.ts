@@ -6,3 +6,4 @@ export * from './misc';
 export * from './network';
 export type { AppThunk, AppDispatch, ChainStarters, RootState, ThunkExtra } from '@/app/types';
 export * from './request';
+export { startChain } from './chains';

@@ -6,16 +6,16 @@
  * A failed user record starts the content chain instead, which ends on the auth screen. The links
  * after the user record are the ordered list below; each resolves to whether the chain goes on, so
  * a link that stops it (e.g. unaccepted terms) ends there and a later operation may continue it
- * with `continueAccountChain`.
+ * with `accountChain.continueAfter`.
  */
 import { Config } from '@/config';
-import type { AppDispatch, AppThunk, ChainStarters, RootState } from '@/core';
+import type { AppDispatch, AppThunk, RootState } from '@/core';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
 import { navigationActions } from '@/navigation';
 
-import { eventActions, linkedScreenShows, type NavigationHandle } from './contentChain';
+import { contentChain, linkedScreenShows, type NavigationHandle } from './contentChain';
 import { authorizationsLink, licenseAgreementLink } from './termsLinks';
 
 export interface AccountChainContext {
@@ -66,7 +66,7 @@ function runLinks(
 }
 
 /** Runs the chain on from the link after `afterLink` (e.g. once the terms have been accepted). */
-export function continueAccountChain(
+function continueAfter(
   afterLink: string,
   context: AccountChainContext,
 ): AppThunk<Promise<boolean>> {
@@ -79,7 +79,7 @@ export function continueAccountChain(
  * The user record, then the links. `onFailedUser` runs when the record cannot be fetched; a link
  * that the token middleware dropped (failed refresh) ends everything.
  */
-function accountChain(
+function runAccountChain(
   links: readonly AccountChainLink[],
   onFailedUser?: () => AppThunk<Promise<unknown>>,
 ): AppThunk<Promise<boolean>> {
@@ -92,12 +92,12 @@ function accountChain(
   };
 }
 
-/** After every sign-in and at a signed-in sync; a failed user record loads the public content. */
-export const meAuthorizations = (): AppThunk<Promise<boolean>> =>
-  accountChain(accountChainLinks, () => eventActions.findOne(Config.EVENT_ID, false));
-
-/** The same chain without the consents link, and nothing after a failed user record. */
-export const meLicenseAgreement = (): AppThunk<Promise<boolean>> =>
-  accountChain(accountChainLinks.filter((link) => link.name !== 'authorizations'));
-
-export const accountChains: ChainStarters = { meAuthorizations, meLicenseAgreement };
+export const accountChain = {
+  /** After every sign-in and at a signed-in sync; a failed user record loads the public content. */
+  meAuthorizations: (): AppThunk<Promise<boolean>> =>
+    runAccountChain(accountChainLinks, () => contentChain.fromEvent(Config.EVENT_ID, false)),
+  /** The same chain without the consents link, and nothing after a failed user record. */
+  meLicenseAgreement: (): AppThunk<Promise<boolean>> =>
+    runAccountChain(accountChainLinks.filter((link) => link.name !== 'authorizations')),
+  continueAfter,
+};

@@ -2,18 +2,13 @@ import { API_PATH, EVENT_ID } from '../../simulator';
 
 import type { AnyAction, RootState } from '@/core';
 import { handleLink } from '@/core/deepLinks';
+import { eventActions } from '@/features/event/eventActions';
 import { activeRouteName } from '@/navigation';
 // Not a React hook: it starts one simulator for this file.
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
-import {
-  articleActions,
-  eventActions,
-  lineupActions,
-  newsActions,
-  refreshArtistLists,
-} from './contentChain';
+import { contentChain } from './contentChain';
 
 const sim = withSimulator();
 const project = `${API_PATH}/projects/${EVENT_ID}`;
@@ -64,7 +59,7 @@ describe('content loading chain', () => {
     sim.sim.addFault({ path: `${API_PATH}/*`, status: 503 });
     const store = storeOnSimulator();
 
-    await store.dispatch(eventActions.findOne(EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
 
     expect(steps(store)).toEqual([
       ...failed('EVENTS_GET'),
@@ -93,7 +88,7 @@ describe('content loading chain', () => {
     const oldEvent = { id: EVENT_ID, name: 'Last year' };
     const store = storeOnSimulator({ event: { event: oldEvent, lastSync: 1 } });
 
-    await store.dispatch(eventActions.findOne(EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
 
     expect(steps(store)).toEqual([
       ...failed('EVENTS_GET'),
@@ -117,14 +112,14 @@ describe('content loading chain', () => {
 
   it('with the go-home flag ends on the home screen', async () => {
     const store = storeOnSimulator();
-    await store.dispatch(eventActions.findOne(EVENT_ID, true, { from: 'test' }));
+    await store.dispatch(contentChain.fromEvent(EVENT_ID, true, { from: 'test' }));
     expect(steps(store).at(-1)).toBe('→ homeScreen');
     expect(activeRouteName(store.getState().nav)).toBe('homeScreen');
   });
 
   it('leaves a screen opened by a link while it ran where it is', async () => {
     const store = storeOnSimulator();
-    const chain = store.dispatch(eventActions.findOne(EVENT_ID, false));
+    const chain = store.dispatch(contentChain.fromEvent(EVENT_ID, false));
     store.dispatch(handleLink('ostravel://news/3'));
     await chain;
     expect(activeRouteName(store.getState().nav)).toBe('newsScreenURL');
@@ -134,7 +129,7 @@ describe('content loading chain', () => {
     lineupAnswer([]);
     const store = storeOnSimulator();
 
-    await store.dispatch(eventActions.findOne(EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
 
     expect(steps(store).slice(-4)).toEqual([...ok('LINEUP_GETALL'), '→ authScreen']);
     expect(store.types()).not.toContain('LINEUP_GET_DATES_SUCCESS');
@@ -145,7 +140,7 @@ describe('content loading chain', () => {
     lineupAnswer(smallHours);
     const store = storeOnSimulator();
 
-    await store.dispatch(lineupActions.findAll(false));
+    await store.dispatch(contentChain.fromLineup(false));
 
     expect(steps(store)).toEqual([
       ...ok('LINEUP_GETALL'),
@@ -163,7 +158,7 @@ describe('artist lists pull-to-refresh', () => {
   it('reloads artists and line-up, completes the artists and clears the reload flag', async () => {
     const store = storeOnSimulator(reloading);
 
-    await store.dispatch(refreshArtistLists());
+    await store.dispatch(contentChain.refreshArtistLists());
 
     expect(steps(store)).toEqual([
       ...ok('ARTISTS_GETALL'),
@@ -189,7 +184,7 @@ describe('artist lists pull-to-refresh', () => {
   it('in reload mode goes on to the end even when no programme day comes out', async () => {
     lineupAnswer(smallHours);
     const store = storeOnSimulator(reloading);
-    await store.dispatch(refreshArtistLists());
+    await store.dispatch(contentChain.refreshArtistLists());
     expect(steps(store).slice(-4)).toEqual([
       'LINEUP_GET_DATES_SUCCESS',
       'LINEUP_GET_DAY_SUCCESS',
@@ -222,7 +217,7 @@ describe('artist lists pull-to-refresh', () => {
       sim.sim.addFault({ path: failing, status: 500 });
       const store = storeOnSimulator(reloading);
 
-      await store.dispatch(refreshArtistLists());
+      await store.dispatch(contentChain.refreshArtistLists());
 
       expect(steps(store)).toEqual(expected);
       expect(store.getState().misc.misc?.artistListReloading).toBe(false);
@@ -232,35 +227,40 @@ describe('artist lists pull-to-refresh', () => {
 });
 
 describe('shorter chains', () => {
-  it.each<[string, () => ReturnType<typeof newsActions.findAll>, string | null, string[]]>([
+  it.each<[string, () => ReturnType<typeof contentChain.fromNews>, string | null, string[]]>([
     [
       'news refresh-only, signed in',
-      () => newsActions.findAll(true, true),
+      () => contentChain.fromNews(true, true),
       null,
       [...ok('NEWS_GETALL'), '→ homeScreen'],
     ],
     [
       'news refresh-only, signed out',
-      () => newsActions.findAll(false, true),
+      () => contentChain.fromNews(false, true),
       null,
       [...ok('NEWS_GETALL'), '→ authScreen'],
     ],
     [
       'news standalone',
-      () => newsActions.findAll(true, true, undefined, true),
+      () => contentChain.fromNews(true, true, undefined, true),
       null,
       ok('NEWS_GETALL'),
     ],
     [
       'news standalone, failing',
-      () => newsActions.findAll(true, true, undefined, true),
+      () => contentChain.fromNews(true, true, undefined, true),
       'contentnews',
       failed('NEWS_GETALL'),
     ],
-    ['articles standalone', () => articleActions.findAll(true, true), null, ok('ARTICLES_GETALL')],
+    [
+      'articles standalone',
+      () => contentChain.fromArticles(true, true),
+      null,
+      ok('ARTICLES_GETALL'),
+    ],
     [
       'articles standalone, failing',
-      () => articleActions.findAll(true, true),
+      () => contentChain.fromArticles(true, true),
       'contentarticles',
       failed('ARTICLES_GETALL'),
     ],
@@ -278,7 +278,7 @@ describe('shorter chains', () => {
     sim.sim.addFault({ path: `${project}/contentnews`, status: 500 });
     const store = storeOnSimulator();
 
-    await store.dispatch(newsActions.findAll(false, true));
+    await store.dispatch(contentChain.fromNews(false, true));
 
     expect(steps(store)).toEqual([
       ...failed('NEWS_GETALL'),
@@ -306,7 +306,7 @@ describe('content loading chain on a large festival', () => {
   it('loads every page of the artists and the line-up', async () => {
     const store = createTestStore({ platform: large.platform() });
 
-    await store.dispatch(eventActions.findOne(EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
 
     const { festival, confirmedLineups } = large.sim.state;
     const state = store.getState();

@@ -1,8 +1,9 @@
 /**
- * The content loading chain and its shorter variants, under the names and argument order the rest
- * of the app calls them by. The feature groups (`@/features/event`, `@/features/programme`,
- * `@/features/news`) hold the single links; each group here is the feature's group with its
- * chain-starting operations put in place, so this module alone decides which link follows which:
+ * The content loading chain and its shorter variants. The feature groups (`eventActions`,
+ * `stageActions`, … in `@/features/event`, `@/features/programme`, `@/features/news`) hold the
+ * single links, each one request; `contentChain.fromX` runs link X and every link after it, with
+ * the link's go-home / skip-news / refresh-only / standalone / reload / navigate flags in the order
+ * the links take them. This module alone decides which link follows which:
  *
  *  1 event → 2 app settings → 3 stages → 4 artists → 5 news → 6 articles → 7 line-up
  *  → 8 days → 9 day grid → 10 home (go-home) or auth screen.
@@ -12,13 +13,13 @@
 import { miscActions, type AppThunk, type RootState } from '@/core';
 // The link modules themselves, not the features' indexes: those may re-export views that start
 // these chains.
-import { eventActions as eventLinks } from '@/features/event/eventActions';
-import { articleActions as articleLinks } from '@/features/news/articleActions';
-import { newsActions as newsLinks } from '@/features/news/newsActions';
-import { artistActions as artistLinks } from '@/features/programme/artistActions';
-import { lineupActions as lineupLinks } from '@/features/programme/lineupActions';
+import { eventActions } from '@/features/event/eventActions';
+import { articleActions } from '@/features/news/articleActions';
+import { newsActions } from '@/features/news/newsActions';
+import { artistActions } from '@/features/programme/artistActions';
+import { lineupActions } from '@/features/programme/lineupActions';
 import { performancesOf } from '@/features/programme/lineupSlice';
-import { stageActions as stageLinks } from '@/features/programme/stageActions';
+import { stageActions } from '@/features/programme/stageActions';
 import type { Performance } from '@/features/programme/types';
 import { navigationActions } from '@/navigation';
 
@@ -48,176 +49,165 @@ export function linkedScreenShows(state: RootState): boolean {
 }
 
 /** Link 10: the home screen when `goHome`, else the auth screen. */
-export const endOfChain =
+const endOfChain =
   (goHome: boolean, navigation?: NavigationHandle): AppThunk<void> =>
   (dispatch, getState) => {
     if (linkedScreenShows(getState())) return;
     dispatch(goHome ? navigationActions.toHome(navigation) : navigationActions.toAuth(navigation));
   };
 
-export const eventActions = {
-  ...eventLinks,
-  /** Link 1, then the whole chain. */
-  findOne:
-    (id: string | number, goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      if (dropped(await dispatch(eventLinks.findOne(id)))) return;
-      await dispatch(eventActions.findAppMobile(goHome, navigation));
-    },
-  /** Link 2, then the rest of the chain. */
-  findAppMobile:
-    (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      if (dropped(await dispatch(eventLinks.findAppMobile()))) return;
-      await dispatch(stageActions.findAll(goHome, navigation));
-    },
-};
+/** Link 1 (the event record), then the whole chain. */
+const fromEvent =
+  (id: string | number, goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (dropped(await dispatch(eventActions.findOne(id)))) return;
+    await dispatch(fromAppMobile(goHome, navigation));
+  };
 
-export const stageActions = {
-  ...stageLinks,
-  /** Link 3, then the artists. */
-  findAll:
-    (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      if (dropped(await dispatch(stageLinks.findAll()))) return;
-      await dispatch(artistActions.findAll(goHome, false, navigation));
-    },
-};
+/** Link 2 (the app settings), then the rest of the chain. */
+const fromAppMobile =
+  (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (dropped(await dispatch(eventActions.findAppMobile()))) return;
+    await dispatch(fromStages(goHome, navigation));
+  };
 
-export const artistActions = {
-  ...artistLinks,
-  /**
-   * Link 4. Unless `skipNews`, the news follow (success or failure). With `reload` (the artist
-   * lists' pull-to-refresh) a success goes on to the line-up in reload mode.
-   */
-  findAll:
-    (
-      goHome = false,
-      skipNews = false,
-      navigation?: NavigationHandle,
-      reload = false,
-    ): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      const succeeded = await dispatch(artistLinks.findAll());
-      if (dropped(succeeded)) return;
-      if (!skipNews) await dispatch(newsActions.findAll(goHome, false, navigation));
-      if (!reload) return;
-      if (succeeded === true) {
-        await dispatch(lineupActions.findAll(goHome, undefined, true));
-      } else {
-        // Nothing else would ever end the list's refresh indicator.
-        await dispatch(miscActions.artistListIsReloading(false));
-      }
-    },
-};
+/** Link 3 (the stages), then the artists. */
+const fromStages =
+  (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (dropped(await dispatch(stageActions.findAll()))) return;
+    await dispatch(fromArtists(goHome, false, navigation));
+  };
 
-export const newsActions = {
-  ...newsLinks,
-  /**
-   * Link 5. `refreshOnly` (the splash screen's hourly refresh) ends the chain after a success;
-   * `standalone` (the feed's pull-down) never goes on nor navigates.
-   */
-  findAll:
-    (
-      goHome = false,
-      refreshOnly = false,
-      navigation?: NavigationHandle,
-      standalone = false,
-    ): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      const succeeded = await dispatch(newsLinks.findAll());
-      if (dropped(succeeded) || standalone) return;
-      if (succeeded === true && refreshOnly) {
-        await dispatch(endOfChain(goHome, navigation));
-        return;
-      }
-      await dispatch(articleActions.findAll(goHome, false, navigation));
-    },
-};
+/**
+ * Link 4 (the artists). Unless `skipNews`, the news follow (success or failure). With `reload`
+ * (the artist lists' pull-to-refresh) a success goes on to the line-up in reload mode.
+ */
+const fromArtists =
+  (
+    goHome = false,
+    skipNews = false,
+    navigation?: NavigationHandle,
+    reload = false,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const succeeded = await dispatch(artistActions.findAll());
+    if (dropped(succeeded)) return;
+    if (!skipNews) await dispatch(fromNews(goHome, false, navigation));
+    if (!reload) return;
+    if (succeeded === true) {
+      await dispatch(fromLineup(goHome, undefined, true));
+    } else {
+      // Nothing else would ever end the list's refresh indicator.
+      await dispatch(miscActions.artistListIsReloading(false));
+    }
+  };
 
-export const articleActions = {
-  ...articleLinks,
-  /** Link 6; `standalone` (the info list's pull-down) starts nothing after it. */
-  findAll:
-    (goHome = false, standalone = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      if (dropped(await dispatch(articleLinks.findAll()))) return;
-      if (!standalone) await dispatch(lineupActions.findAll(goHome, navigation));
-    },
-};
-
-export const lineupActions = {
-  ...lineupLinks,
-  /**
-   * Link 7. A list with performances (or any list in reload mode) goes on to the days; an empty
-   * list or a failure ends the chain.
-   */
-  findAll:
-    (goHome = false, navigation?: NavigationHandle, reload = false): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      const list = await dispatch(lineupLinks.findAll());
-      if (dropped(list)) return;
-      if (Array.isArray(list) && (reload || list.length > 0)) {
-        await dispatch(lineupActions.getDates(list, goHome, navigation, reload));
-        return;
-      }
-      // A failed reload would otherwise leave the artist list's refresh indicator turning.
-      if (reload) await dispatch(miscActions.artistListIsReloading(false));
+/**
+ * Link 5 (the news). `refreshOnly` (the splash screen's hourly refresh) ends the chain after a
+ * success; `standalone` (the feed's pull-down) never goes on nor navigates.
+ */
+const fromNews =
+  (
+    goHome = false,
+    refreshOnly = false,
+    navigation?: NavigationHandle,
+    standalone = false,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const succeeded = await dispatch(newsActions.findAll());
+    if (dropped(succeeded) || standalone) return;
+    if (succeeded === true && refreshOnly) {
       await dispatch(endOfChain(goHome, navigation));
-    },
+      return;
+    }
+    await dispatch(fromArticles(goHome, false, navigation));
+  };
 
-  /** Link 8: the days of the list link 7 received, then the picked day's grid. */
-  getDates:
-    (
-      performances: readonly Performance[],
-      goHome = false,
-      navigation?: NavigationHandle,
-      reload = false,
-    ): AppThunk<Promise<void>> =>
-    async (dispatch) => {
-      const day = await dispatch(lineupLinks.getDates(performances));
-      if (dropped(day)) return;
+/** Link 6 (the articles); `standalone` (the info list's pull-down) starts nothing after it. */
+const fromArticles =
+  (goHome = false, standalone = false, navigation?: NavigationHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (dropped(await dispatch(articleActions.findAll()))) return;
+    if (!standalone) await dispatch(fromLineup(goHome, navigation));
+  };
+
+/**
+ * Link 7 (the line-up). A list with performances (or any list in reload mode) goes on to the
+ * days; an empty list or a failure ends the chain.
+ */
+const fromLineup =
+  (goHome = false, navigation?: NavigationHandle, reload = false): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const list = await dispatch(lineupActions.findAll());
+    if (dropped(list)) return;
+    if (Array.isArray(list) && (reload || list.length > 0)) {
+      await dispatch(fromDates(list, goHome, navigation, reload));
+      return;
+    }
+    // A failed reload would otherwise leave the artist list's refresh indicator turning.
+    if (reload) await dispatch(miscActions.artistListIsReloading(false));
+    await dispatch(endOfChain(goHome, navigation));
+  };
+
+/** Link 8: the days of the list link 7 received, then the picked day's grid. */
+const fromDates =
+  (
+    performances: readonly Performance[],
+    goHome = false,
+    navigation?: NavigationHandle,
+    reload = false,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const day = await dispatch(lineupActions.getDates(performances));
+    if (dropped(day)) return;
+    await dispatch(fromLineupScreenDay(performances, day, goHome, !reload, navigation, reload));
+  };
+
+/**
+ * Link 9: the day grid. With `reload`, the artists are completed from the store and the list's
+ * reload flag is cleared; with `navigate`, the chain ends.
+ */
+const fromLineupScreenDay =
+  (
+    performances: readonly Performance[],
+    date: string | null | undefined,
+    goHome = false,
+    navigate = false,
+    navigation?: NavigationHandle,
+    reload = false,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (dropped(await dispatch(lineupActions.getLineupScreenDay(performances, date)))) return;
+    if (reload) {
+      const state = getState();
       await dispatch(
-        lineupActions.getLineupScreenDay(performances, day, goHome, !reload, navigation, reload),
+        artistActions.completeArtistData(
+          state.artists.artistsList?.artists ?? {},
+          performancesOf(state.lineups.lineupsList),
+        ),
       );
-    },
+      await dispatch(miscActions.artistListIsReloading(false));
+    }
+    if (navigate) await dispatch(endOfChain(goHome, navigation));
+  };
 
-  /**
-   * Link 9: the day grid. With `reload`, the artists are completed from the store and the list's
-   * reload flag is cleared; with `navigate`, the chain ends.
-   */
-  getLineupScreenDay:
-    (
-      performances: readonly Performance[],
-      date: string | null | undefined,
-      goHome = false,
-      navigate = false,
-      navigation?: NavigationHandle,
-      reload = false,
-    ): AppThunk<Promise<void>> =>
-    async (dispatch, getState) => {
-      if (dropped(await dispatch(lineupLinks.getLineupScreenDay(performances, date)))) return;
-      if (reload) {
-        const state = getState();
-        await dispatch(
-          artistLinks.completeArtistData(
-            state.artists.artistsList?.artists ?? {},
-            performancesOf(state.lineups.lineupsList),
-          ),
-        );
-        await dispatch(miscActions.artistListIsReloading(false));
-      }
-      if (navigate) await dispatch(endOfChain(goHome, navigation));
-    },
+export const contentChain = {
+  fromEvent,
+  fromAppMobile,
+  fromStages,
+  fromArtists,
+  fromNews,
+  fromArticles,
+  fromLineup,
+  fromDates,
+  fromLineupScreenDay,
+  /** The artist lists' pull-to-refresh: artists, then line-up, days, grid and completion. */
+  refreshArtistLists: (): AppThunk<Promise<void>> => fromArtists(true, true, undefined, true),
+  /** The activity feed's pull-down: the news alone, no navigation. */
+  refreshNews: (loggedIn: boolean): AppThunk<Promise<void>> =>
+    fromNews(loggedIn, true, undefined, true),
+  /** The practical-information list's pull-down: the articles alone, no navigation. */
+  refreshArticles: (): AppThunk<Promise<void>> => fromArticles(true, true),
 };
-
-/** The artist lists' pull-to-refresh: artists, then line-up, days, grid and completion. */
-export const refreshArtistLists = (): AppThunk<Promise<void>> =>
-  artistActions.findAll(true, true, undefined, true);
-
-/** The activity feed's pull-down: the news alone, no navigation. */
-export const refreshNewsList = (loggedIn: boolean): AppThunk<Promise<void>> =>
-  newsActions.findAll(loggedIn, true, undefined, true);
-
-/** The practical-information list's pull-down: the articles alone, no navigation. */
-export const refreshArticleList = (): AppThunk<Promise<void>> => articleActions.findAll(true, true);

@@ -5,11 +5,11 @@
 import { spinnerActions, type AppThunk } from '@/core';
 import { licenseAgreementActions } from '@/features/settings/licenseAgreementActions';
 
-import { continueAccountChain } from './accountChain';
+import { accountChain } from './accountChain';
 import { checkTerms, LICENSE_AGREEMENT_LINK } from './termsLinks';
 
 /** Signs the terms; on success the account chain goes on. A failed signing takes the overlay down. */
-export const acceptLicenseAgreement =
+const accept =
   (
     userId: number | undefined,
     licenseId: number,
@@ -22,7 +22,7 @@ export const acceptLicenseAgreement =
       return false;
     }
     return dispatch(
-      continueAccountChain(LICENSE_AGREEMENT_LINK, {
+      accountChain.continueAfter(LICENSE_AGREEMENT_LINK, {
         user: getState().user.user ?? null,
         navigation,
       }),
@@ -33,12 +33,12 @@ export const acceptLicenseAgreement =
  * Checks the terms again: signed meanwhile, the chain goes on; still unsigned, their text is
  * fetched for the screen.
  */
-export const retryLicenseAgreement =
+const retry =
   (navigation?: unknown): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const context = { user: getState().user.user ?? null, navigation };
     if ((await checkTerms(dispatch, context, getState)) === 'signed') {
-      return dispatch(continueAccountChain(LICENSE_AGREEMENT_LINK, context));
+      return dispatch(accountChain.continueAfter(LICENSE_AGREEMENT_LINK, context));
     }
     const list = getState().licenseAgreement.licenseAgreementList;
     if (list && list.signed === false && list.licenseID !== undefined && !list.error) {
@@ -46,3 +46,5 @@ export const retryLicenseAgreement =
     }
     return false;
   };
+
+export const licenseAgreementChain = { accept, retry };

@@ -6,7 +6,7 @@ import { activeRouteName } from '@/navigation';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
-import { redirectTo, splashDecision, type SplashOutcome } from './splash';
+import { splashChain, splashDecision, type SplashOutcome } from './splash';
 
 const sim = withSimulator();
 
@@ -112,7 +112,7 @@ describe('splash decision', () => {
     const store = createTestStore({ platform: sim.platform(), preloadedState });
     store.platform.clock.set(NOW);
 
-    await expect(store.dispatch(redirectTo())).resolves.toBe(outcome);
+    await expect(store.dispatch(splashChain.redirectTo())).resolves.toBe(outcome);
 
     expect(steps(store.actions).slice(0, firstSteps.length)).toEqual(firstSteps);
     expect(activeRouteName(store.getState().nav)).toBe(screen);
@@ -125,7 +125,7 @@ describe('splash decision', () => {
     const store = createTestStore({ platform: sim.platform(), preloadedState: event(25 * HOUR) });
     store.platform.clock.set(NOW);
 
-    await expect(store.dispatch(redirectTo())).resolves.toBe('sync');
+    await expect(store.dispatch(splashChain.redirectTo())).resolves.toBe('sync');
 
     expect(store.getState().event).toEqual({
       event: { id: EVENT_ID, name: 'Saved' },

@@ -1,9 +1,11 @@
 import { Config } from '@/config';
-import { userActions } from '@/features/account/userActions';
-import { eventActions, newsActions, type NavigationHandle } from '@/flows/contentChain';
+import { eventActions } from '@/features/event/eventActions';
 import { navigationActions } from '@/navigation/navigationActions';
 
 import type { AppThunk, RootState } from '@/app/types';
+
+import { accountChain } from './accountChain';
+import { contentChain, type NavigationHandle } from './contentChain';
 
 const DAY_MS = 86_400_000;
 
@@ -34,7 +36,7 @@ export function splashDecision(
 }
 
 /** The splash screen's decision; resolves when what it started has ended. */
-export const redirectTo =
+const redirectTo =
   (navigation?: NavigationHandle): AppThunk<Promise<SplashOutcome>> =>
   async (dispatch, getState, { platform }) => {
     const state = getState();
@@ -43,14 +45,14 @@ export const redirectTo =
     switch (outcome) {
       case 'sync': {
         const chain = loggedIn
-          ? dispatch(userActions.meAuthorizations())
-          : dispatch(eventActions.findOne(Config.EVENT_ID, loggedIn, navigation));
+          ? dispatch(accountChain.meAuthorizations())
+          : dispatch(contentChain.fromEvent(Config.EVENT_ID, loggedIn, navigation));
         dispatch(eventActions.setLastSyncEvent());
         await chain;
         break;
       }
       case 'refreshNews':
-        await dispatch(newsActions.findAll(loggedIn, true, navigation));
+        await dispatch(contentChain.fromNews(loggedIn, true, navigation));
         break;
       case 'home':
         dispatch(navigationActions.toHome(navigation));
@@ -63,3 +65,5 @@ export const redirectTo =
     }
     return outcome;
   };
+
+export const splashChain = { redirectTo };

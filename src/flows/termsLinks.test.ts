@@ -3,7 +3,7 @@ import { activeRouteName } from '@/navigation';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
-import { acceptLicenseAgreement, retryLicenseAgreement } from './licenseAgreementFlow';
+import { licenseAgreementChain } from './licenseAgreementFlow';
 
 const harness = withSimulator();
 
@@ -55,7 +55,7 @@ describe('consents and terms in the account chain', () => {
 
     harness.sim.clearLog();
     const userId = store.getState().user.user?.id;
-    await expect(store.dispatch(acceptLicenseAgreement(userId, 4))).resolves.toBe(true);
+    await expect(store.dispatch(licenseAgreementChain.accept(userId, 4))).resolves.toBe(true);
     const sign = harness.sim.log().find((e) => e.method === 'POST');
     expect(sign).toMatchObject({ path: '/api/v2019-01/self/licenseagreements', body: { id: 4 } });
     expect(sign?.headers['content-type']).toMatch(/^application\/json/);
@@ -102,7 +102,7 @@ describe('consents and terms in the account chain', () => {
     expect(route(store)).toBe('licenseAgreementScreen');
 
     harness.sim.clearLog();
-    await expect(store.dispatch(retryLicenseAgreement())).resolves.toBe(false);
+    await expect(store.dispatch(licenseAgreementChain.retry())).resolves.toBe(false);
     expect(terms(store)).toMatchObject({ licenseID: 4, signed: false, error: null });
     expect(terms(store)?.licenseAgreement?.title).toEqual(expect.any(String));
     // The app speaks Dutch by default: the Dutch one of the three translations is asked for.
@@ -138,7 +138,7 @@ describe('consents and terms in the account chain', () => {
     });
     store.dispatch({ type: 'SHOW_SPINNER' });
     await expect(
-      store.dispatch(acceptLicenseAgreement(store.getState().user.user?.id, 4)),
+      store.dispatch(licenseAgreementChain.accept(store.getState().user.user?.id, 4)),
     ).resolves.toBe(false);
     expect(terms(store)).toMatchObject({ signed: false, error: true, loading: false });
     expect(store.getState().spinner.spinnerVisible).toBe(false);

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
 import type { AppDispatch, RootState } from '@/app/types';
-import { redirectTo } from '@/flows/splash';
+import { splashChain } from '@/flows/splash';
 
 /**
  * The build's splash picture over the whole screen with the large busy indicator. It decides where
@@ -25,7 +25,7 @@ export function SplashScreen({ navigation }: ScreenProps) {
     const before = wasRefreshing.current;
     wasRefreshing.current = refreshing;
     if (before === null || (before && !refreshing)) {
-      void dispatch(redirectTo(navigation));
+      void dispatch(splashChain.redirectTo(navigation));
     }
   }, [dispatch, refreshing, navigation]);
 

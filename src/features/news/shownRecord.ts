@@ -38,7 +38,7 @@ export function shownRecord<T>(input: {
 }
 
 /** Whether a route parameter id changed to another number (both set). */
-export function idChanged(previous: unknown, next: unknown): boolean {
+export function idChanged(previous: unknown, next: unknown): next is string | number {
   const set = (value: unknown) => value !== undefined && value !== null && value !== '';
   return set(previous) && set(next) && Number(previous) !== Number(next);
 }

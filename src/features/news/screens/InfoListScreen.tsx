@@ -2,8 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions } from '@/core';
-import { refreshArticleList } from '@/flows/contentChain';
+import { spinnerActions, startChain } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -39,7 +38,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
             <RefreshControl
               testID="info-list-refresh"
               refreshing={false}
-              onRefresh={() => void dispatch(refreshArticleList())}
+              onRefresh={() => void dispatch(startChain('refreshArticles'))}
               tintColor={theme.dark1}
               colors={[theme.dark1]}
             />

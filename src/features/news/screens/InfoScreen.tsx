@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
+import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
@@ -12,9 +12,11 @@ import { theme } from '@/ui/theme';
 import { articleActions } from '../articleActions';
 import { articleBody } from '../articleOrder';
 import { openWebAddress } from '../openOutside';
-import { idChanged, shownRecord } from '../shownRecord';
 import type { Article } from '../types';
 import { InfoHeadBackground } from '../views/InfoHeadBackground';
+import { useLinkedRecord } from './useLinkedRecord';
+
+const selectArticleMap = (state: RootState) => state.articles.articlesList?.articles;
 
 function Head({ article }: { article: Article }) {
   const thumb = article.picture?.thumb;
@@ -47,35 +49,19 @@ function Head({ article }: { article: Article }) {
 /** One practical article: from its tile, from a link (by id), or as the last single fetch left it. */
 export function InfoScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const fromCard = navigation.getParam<Article | undefined>('article', undefined);
   const articleID = navigation.getParam<string | number | undefined>('articleID', undefined);
-  const map = useAppSelector((state) => state.articles.articlesList?.articles);
   const active = useAppSelector((state) => state.articles.activeArticle);
   const isLink = navigation.state.routeName === 'articleScreenURL';
 
-  const previousId = useRef(articleID);
-  useEffect(() => {
-    if (fromCard || articleID === undefined || articleID === null) return;
-    if (!store.getState().articles.articlesList?.articles?.[Number(articleID)]) {
-      void dispatch(articleActions.findOne(articleID));
-    }
-    // Only when the screen is created; a later change of the id is handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    if (idChanged(previousId.current, articleID))
-      void dispatch(articleActions.findOne(articleID as string | number));
-    previousId.current = articleID;
-  }, [articleID, dispatch]);
-
-  const shown = shownRecord<Article>({
+  const shown = useLinkedRecord<Article>({
     fromCard,
     linkedId: articleID,
-    map,
+    selectMap: selectArticleMap,
     active: active
       ? { record: active.article, loading: active.loading, isFound: active.isFound }
       : null,
+    findOne: articleActions.findOne,
   });
   const article = shown.record;
 

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,9 +8,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
+import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -20,40 +20,27 @@ import { theme } from '@/ui/theme';
 import { newsBodyText } from '../htmlText';
 import { newsActions } from '../newsActions';
 import { openWebAddress } from '../openOutside';
-import { idChanged, shownRecord } from '../shownRecord';
 import type { News } from '../types';
+import { useLinkedRecord } from './useLinkedRecord';
+
+const selectNewsMap = (state: RootState) => state.news.newsList?.newsList;
 
 /** One news item: from its card, from a link (by id), or as the last single fetch left it. */
 export function NewsScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const fromCard = navigation.getParam<News | undefined>('news', undefined);
   const newsID = navigation.getParam<string | number | undefined>('newsID', undefined);
-  const map = useAppSelector((state) => state.news.newsList?.newsList);
   const active = useAppSelector((state) => state.news.activeNews);
   const isLink = navigation.state.routeName === 'newsScreenURL';
 
-  const previousId = useRef(newsID);
-  useEffect(() => {
-    if (fromCard || newsID === undefined || newsID === null) return;
-    if (!store.getState().news.newsList?.newsList?.[Number(newsID)])
-      void dispatch(newsActions.findOne(newsID));
-    // Only when the screen is created; a later change of the id is handled below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(() => {
-    if (idChanged(previousId.current, newsID))
-      void dispatch(newsActions.findOne(newsID as string | number));
-    previousId.current = newsID;
-  }, [newsID, dispatch]);
-
-  const shown = shownRecord<News>({
+  const shown = useLinkedRecord<News>({
     fromCard,
     linkedId: newsID,
-    map,
+    selectMap: selectNewsMap,
     active: active
       ? { record: active.news, loading: active.loading, isFound: active.isFound }
       : null,
+    findOne: newsActions.findOne,
   });
   const news = shown.record;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { refreshNewsList } from '@/flows/contentChain';
+import { startChain } from '@/core';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
@@ -54,7 +54,7 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
         <RefreshControl
           testID="feed-live-refresh"
           refreshing={false}
-          onRefresh={() => void dispatch(refreshNewsList(loggedIn))}
+          onRefresh={() => void dispatch(startChain('refreshNews', loggedIn))}
           tintColor={theme.dark1}
           colors={[theme.dark1]}
         />

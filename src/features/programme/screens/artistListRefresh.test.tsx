@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { Config } from '@/config';
-import { eventActions } from '@/flows/contentChain';
+import { contentChain } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
 import { withSimulator as simulatorHarness } from '@/testing/simulator';
@@ -34,7 +34,7 @@ describe('pulling an artist list down', () => {
     store = createTestStore({ platform: harness.platform() });
     // The content chain alone leaves the artists without their performances: the day tabs are
     // empty until a completion, which the reload brings.
-    await store.dispatch(eventActions.findOne(Config.EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(Config.EVENT_ID, false));
     await renderWithStore(
       store,
       <DayTab

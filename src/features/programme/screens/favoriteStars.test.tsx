@@ -2,7 +2,7 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 
 import { Config } from '@/config';
 import { userActions } from '@/features/account';
-import { eventActions } from '@/flows/contentChain';
+import { contentChain } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
 import { withSimulator as simulatorHarness } from '@/testing/simulator';
@@ -39,7 +39,7 @@ describe('favourite stars of the artist rows', () => {
 
   beforeEach(async () => {
     store = createTestStore({ platform: harness.platform() });
-    await store.dispatch(eventActions.findOne(Config.EVENT_ID, false));
+    await store.dispatch(contentChain.fromEvent(Config.EVENT_ID, false));
     const signedIn = await store.dispatch(
       userActions.login('festival@ostravel.test', 'Festival2026!'),
     );

@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { spinnerActions } from '@/core';
+import { spinnerActions, startChain } from '@/core';
 import { userActions } from '@/features/account';
-import { acceptLicenseAgreement, retryLicenseAgreement } from '@/flows/licenseAgreementFlow';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { showDialog } from '@/ui/dialog';
@@ -50,7 +49,7 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
   const accept = () => {
     if (list?.licenseID === undefined) return;
     dispatch(spinnerActions.showSpinner());
-    dispatch(acceptLicenseAgreement(userId, list.licenseID, navigation));
+    dispatch(startChain('acceptLicenseAgreement', userId, list.licenseID, navigation));
   };
 
   const signOut = () => dispatch(userActions.logout());
@@ -114,7 +113,7 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
             testID="license-retry"
             accessibilityRole="button"
             style={[styles.button, styles.accept, styles.stuckButton]}
-            onPress={() => dispatch(retryLicenseAgreement(navigation))}
+            onPress={() => dispatch(startChain('retryLicenseAgreement', navigation))}
           >
             <Text style={styles.acceptText}>{RETRY_TEXT}</Text>
           </Pressable>
