@@ -12,18 +12,15 @@ import type { RootState, ThunkExtra } from './types';
 export interface CreateAppStoreOptions {
   platform: AppPlatform;
   preloadedState?: Partial<RootState>;
-  /** The token middleware, first in the chain (`jwtMiddleware` unless a test passes another). */
-  tokenMiddleware?: Middleware;
   /** Extra middleware after the app's own (tests record plain actions with it). */
   observers?: Middleware[];
 }
 
-export const rootReducer = combineReducers(reducers);
+const rootReducer = combineReducers(reducers);
 
 export function createAppStore({
   platform,
   preloadedState,
-  tokenMiddleware,
   observers = [],
 }: CreateAppStoreOptions) {
   const extra: ThunkExtra = { services: createServices(platform), platform, chains: accountChains };
@@ -40,7 +37,7 @@ export function createAppStore({
         serializableCheck: { warnAfter: 1000 },
         immutableCheck: { warnAfter: 1000 },
       })
-        .prepend(tokenMiddleware ?? jwtMiddleware(extra))
+        .prepend(jwtMiddleware(extra))
         .concat(createNavigationMiddleware(navListeners), ...observers),
     devTools: process.env.NODE_ENV === 'development',
   });
