@@ -44,16 +44,28 @@ export function isNotFoundOrOffline(error: unknown): boolean {
   return isConnectionError(error);
 }
 
-/** The readable text of a failure, as the platform wrote it, or undefined. */
+/** The platform's answer to an expired bearer token, which is refreshed behind the scenes. */
+export const EXPIRED_TOKEN_TEXT = 'Expired JWT Token';
+
+/**
+ * The readable text of a failure, or undefined: a text itself; a record's body `message` as the
+ * platform wrote it; a connection failure's status text; else an error's own `message`.
+ */
 export function errorMessage(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  if (isHttpError(error)) {
-    const body = error.body as { message?: unknown } | null;
-    return body && typeof body.message === 'string' ? body.message : undefined;
+  let text: unknown;
+  if (typeof error === 'string') {
+    text = error;
+  } else if (typeof error === 'object' && error !== null && 'body' in error) {
+    text = (error.body as { message?: unknown } | null)?.message;
+  } else if (isConnectionError(error)) {
+    text = error.response.statusText;
+  } else if (typeof error === 'object' && error !== null) {
+    text = (error as { message?: unknown }).message;
   }
-  if (isConnectionError(error)) return error.response.statusText;
-  if (error && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/** Whether the failure is the expired-token answer (the refresh deals with it; nobody shows it). */
+export function isExpiredToken(error: unknown): boolean {
+  return errorMessage(error) === EXPIRED_TOKEN_TEXT;
 }

@@ -2,3 +2,4 @@ export * from './errors';
 export * from './httpService';
 export * from './promiseTimeout';
 export * from './client';
+export * from './records';

@@ -14,13 +14,11 @@ import type { ChainStarters, RootState, ThunkExtra } from './types';
 export interface CreateAppStoreOptions {
   platform: AppPlatform;
   preloadedState?: Partial<RootState>;
-  /** The token middleware, first in the chain (`jwtMiddleware` unless a test passes another). */
-  tokenMiddleware?: Middleware;
   /** Extra middleware after the app's own (tests record plain actions with it). */
   observers?: Middleware[];
 }
 
-export const rootReducer = combineReducers(reducers);
+const rootReducer = combineReducers(reducers);
 
 /** The chains that features start by name (`startChain`), from the flows. */
 const chains: ChainStarters = {
@@ -36,7 +34,6 @@ const chains: ChainStarters = {
 export function createAppStore({
   platform,
   preloadedState,
-  tokenMiddleware,
   observers = [],
 }: CreateAppStoreOptions) {
   const extra: ThunkExtra = { services: createServices(platform), platform, chains };
@@ -53,7 +50,7 @@ export function createAppStore({
         serializableCheck: { warnAfter: 1000 },
         immutableCheck: { warnAfter: 1000 },
       })
-        .prepend(tokenMiddleware ?? jwtMiddleware(extra))
+        .prepend(jwtMiddleware(extra))
         .concat(createNavigationMiddleware(navListeners), ...observers),
     devTools: process.env.NODE_ENV === 'development',
   });

@@ -9,7 +9,6 @@ import { createTestPlatform, type TestPlatform } from './platform';
 export interface TestStoreOptions {
   platform?: TestPlatform;
   preloadedState?: Partial<RootState>;
-  tokenMiddleware?: Middleware;
 }
 
 /** A fresh real store that also records every plain action that reaches the reducers, in order. */

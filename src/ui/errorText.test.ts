@@ -45,6 +45,12 @@ describe('error bar text', () => {
       CONNECTION_FAILURE_TEXT,
     ],
     ['a text', 'Timed out in 15000ms.', 'Timed out in 15000ms.'],
+    ['an error of a kit', new Error('Sign-in cancelled'), 'Sign-in cancelled'],
+    [
+      'a record with an empty message',
+      { status: 500, ok: false, statusText: 'Error', body: { message: '' } },
+      GENERIC_ERROR_TEXT,
+    ],
     ['nothing', undefined, null],
     ['an odd value', 42, GENERIC_ERROR_TEXT],
   ])('%s', (_name, error, expected) => {

@@ -1,15 +1,10 @@
+import { idKey } from '@/api/records';
+
 import type { Favorite } from './types';
 
 /** The favourites list record of the slice, or the list itself. */
 export type FavoritesSource =
   { favorites?: readonly Favorite[] | null } | readonly Favorite[] | null | undefined;
-
-/** An id as a comparable text: 42, "42" and "042" are the same id. */
-function idKey(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
-  if (typeof id !== 'string' || id === '') return null;
-  return /^\d+$/.test(id) ? id.replace(/^0+(?=\d)/, '') : id;
-}
 
 function listOf(source: FavoritesSource): readonly Favorite[] {
   if (!source) return [];

@@ -1,9 +1,9 @@
-import { EXPIRED_TOKEN_TEXT } from '@/ui/errorText';
+import { isExpiredToken } from '@/api/errors';
 
 /**
  * The alert's error record when the home screen shows it: a danger alert from the platform (it has
- * a `body`) whose message is not the expired token, which is refreshed behind the scenes.
- * Connection failures (no `body`) show nothing here.
+ * a `body`) other than the expired token, which is refreshed behind the scenes. Connection
+ * failures (no `body`) show nothing here.
  */
 export function homeAlertError(
   alert: { type?: string; message?: unknown } | null | undefined,
@@ -11,7 +11,6 @@ export function homeAlertError(
   if (!alert || alert.type !== 'alert-danger') return undefined;
   const record = alert.message;
   if (record === null || typeof record !== 'object' || !('body' in record)) return undefined;
-  const body = (record as { body?: unknown }).body;
-  if (!body || typeof body !== 'object') return undefined;
-  return (body as { message?: unknown }).message === EXPIRED_TOKEN_TEXT ? undefined : record;
+  if (!record.body || typeof record.body !== 'object') return undefined;
+  return isExpiredToken(record) ? undefined : record;
 }

@@ -6,7 +6,6 @@ export * from './programmeDays';
 export * from './dayGrid';
 export * from './artistCompletion';
 export * from './timeFormat';
-export { mapById } from './mapById';
 
 export { stageActions } from './stageActions';
 export { artistActions } from './artistActions';

@@ -14,6 +14,21 @@ import { userActions } from '../userActions';
 import { isValidEmail } from './signupForm';
 import { formStyles } from './formStyles';
 
+function SocialButton({ kit, onPress }: { kit: 'facebook' | 'google'; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`auth-${kit}`}
+      accessibilityRole="button"
+      style={[styles.social, styles[kit]]}
+      onPress={onPress}
+      onLongPress={onPress}
+    >
+      <MaterialCommunityIcons name={kit} size={22} color="#fff" />
+      <Text style={styles.socialText}>{strings(`login_screen.${kit}`)}</Text>
+    </Pressable>
+  );
+}
+
 /** The way in: an e-mail address, Google, Facebook, or on without an account. */
 export function AuthScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -88,26 +103,8 @@ export function AuthScreen(_props: ScreenProps) {
         >
           <Text style={formStyles.primaryText}>{strings('auth_screen.sign_in')}</Text>
         </Pressable>
-        <Pressable
-          testID="auth-facebook"
-          accessibilityRole="button"
-          style={[styles.social, styles.facebook]}
-          onPress={facebook}
-          onLongPress={facebook}
-        >
-          <MaterialCommunityIcons name="facebook" size={22} color="#fff" />
-          <Text style={styles.socialText}>{strings('login_screen.facebook')}</Text>
-        </Pressable>
-        <Pressable
-          testID="auth-google"
-          accessibilityRole="button"
-          style={[styles.social, styles.google]}
-          onPress={google}
-          onLongPress={google}
-        >
-          <MaterialCommunityIcons name="google" size={22} color="#fff" />
-          <Text style={styles.socialText}>{strings('login_screen.google')}</Text>
-        </Pressable>
+        <SocialButton kit="facebook" onPress={facebook} />
+        <SocialButton kit="google" onPress={google} />
         <Pressable testID="auth-skip" accessibilityRole="button" style={styles.skip} onPress={skip}>
           <Text style={styles.skipText}>{strings('auth_screen.skip')}</Text>
         </Pressable>

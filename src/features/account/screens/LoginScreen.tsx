@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
-import { alertActions, spinnerActions } from '@/core';
+import { spinnerActions } from '@/core';
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -13,23 +13,17 @@ import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
 import { formStyles } from './formStyles';
+import { useFormEntry } from './useFormEntry';
 
 /** The password of the account that the e-mail lookup found. */
 export function LoginScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const alert = useAppSelector((s) => s.alert);
   const account = navigation.getParam<{ username?: string } | undefined>('user');
   const username = account?.username ?? '';
   const [password, setPassword] = useState('');
 
-  useEffect(() => {
-    dispatch(alertActions.clear());
-    const timer = setTimeout(() => {
-      if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [dispatch, store]);
+  useFormEntry();
 
   const submit = () => {
     dispatch(spinnerActions.showSpinner());

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,13 +8,15 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { AppConstants } from '@/config';
-import { alertActions, spinnerActions } from '@/core';
-import { currentLocal, strings } from '@/i18n';
+import { spinnerActions } from '@/core';
+import { currentLocal, strings, type StringKey } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { DatePickerField } from '@/platform/datePicker';
 import { ErrorBar } from '@/ui/ErrorBar';
@@ -32,32 +34,100 @@ import {
   type FieldMark,
   type SignupForm,
 } from './signupForm';
+import { useFormEntry } from './useFormEntry';
+
+type TextFieldName =
+  'firstname' | 'lastname' | 'username' | 'password' | 'passwordConfirm' | 'phone';
+
+const HIDDEN_INPUT: TextInputProps = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+};
+
+/** Each text field of the form: its testID, its placeholder and how the keyboard treats it. */
+const TEXT_FIELDS: Record<
+  TextFieldName,
+  { testID: string; placeholder: StringKey; input: TextInputProps }
+> = {
+  firstname: {
+    testID: 'signup-first-name',
+    placeholder: 'signup_screen.first_name',
+    input: { autoFocus: true, autoComplete: 'given-name' },
+  },
+  lastname: {
+    testID: 'signup-last-name',
+    placeholder: 'signup_screen.last_name',
+    input: { autoComplete: 'family-name' },
+  },
+  username: {
+    testID: 'signup-email',
+    placeholder: 'signup_screen.email',
+    input: {
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    },
+  },
+  password: {
+    testID: 'signup-password',
+    placeholder: 'signup_screen.password',
+    input: HIDDEN_INPUT,
+  },
+  passwordConfirm: {
+    testID: 'signup-password-confirm',
+    placeholder: 'signup_screen.confirm_password',
+    input: HIDDEN_INPUT,
+  },
+  phone: {
+    testID: 'signup-mobile',
+    placeholder: 'signup_screen.mobile',
+    input: { keyboardType: 'phone-pad', inputMode: 'tel', autoComplete: 'tel' },
+  },
+};
+
+const GENDERS = [
+  {
+    testID: 'signup-gender-male',
+    label: 'signup_screen.male',
+    value: AppConstants.SIGN_UP.GENDER.MALE,
+  },
+  {
+    testID: 'signup-gender-female',
+    label: 'signup_screen.female',
+    value: AppConstants.SIGN_UP.GENDER.FEMALE,
+  },
+] as const;
 
 function Mark({ mark, testID }: { mark: FieldMark; testID: string }) {
   if (mark === 'none') return null;
-  return mark === 'valid' ? (
+  const valid = mark === 'valid';
+  return (
     <MaterialCommunityIcons
-      name="check-circle"
+      name={valid ? 'check-circle' : 'close-circle'}
       size={20}
-      color={SUCCESS_COLOR}
-      testID={`${testID}-valid`}
-    />
-  ) : (
-    <MaterialCommunityIcons
-      name="close-circle"
-      size={20}
-      color={ERROR_COLOR}
-      testID={`${testID}-invalid`}
+      color={valid ? SUCCESS_COLOR : ERROR_COLOR}
+      testID={`${testID}-${mark}`}
     />
   );
 }
 
 function Field({
+  name,
+  value,
   mark,
-  testID,
+  onChange,
   style,
-  ...input
-}: TextInputProps & { mark: FieldMark; testID: string }) {
+}: {
+  name: TextFieldName;
+  value: string;
+  mark: FieldMark;
+  onChange: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { testID, placeholder, input } = TEXT_FIELDS[name];
   return (
     <View
       style={[
@@ -67,7 +137,15 @@ function Field({
         style,
       ]}
     >
-      <TextInput testID={testID} style={formStyles.input} placeholderTextColor="#888" {...input} />
+      <TextInput
+        testID={testID}
+        style={formStyles.input}
+        placeholderTextColor="#888"
+        value={value}
+        onChangeText={onChange}
+        placeholder={strings(placeholder)}
+        {...input}
+      />
       <Mark mark={mark} testID={testID} />
     </View>
   );
@@ -105,26 +183,22 @@ function GenderChoice({
 /** A new account for the address that no account uses. */
 export function SignupScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const alert = useAppSelector((s) => s.alert);
   const [form, setForm] = useState<SignupForm>(() =>
     emptySignupForm(navigation.getParam<string>('username', '') ?? ''),
   );
   const today = useMemo(() => new Date(), []);
 
-  useEffect(() => {
-    dispatch(alertActions.clear());
-    const timer = setTimeout(() => {
-      if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [dispatch, store]);
+  useFormEntry();
 
   const set =
     <K extends keyof SignupForm>(name: K) =>
     (value: SignupForm[K]) =>
       setForm((f) => ({ ...f, [name]: value }));
   const marks = fieldMarks(form);
+  const field = (name: TextFieldName, style?: StyleProp<ViewStyle>) => (
+    <Field name={name} value={form[name]} mark={marks[name]} onChange={set(name)} style={style} />
+  );
   const enabled = canSubmitSignup(form);
 
   const submit = () => {
@@ -140,59 +214,12 @@ export function SignupScreen({ navigation }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.subtitle}>{strings('signup_screen.subtitle')}</Text>
         <View style={styles.row}>
-          <Field
-            testID="signup-first-name"
-            style={styles.half}
-            mark={marks.firstname}
-            value={form.firstname}
-            onChangeText={set('firstname')}
-            placeholder={strings('signup_screen.first_name')}
-            autoFocus
-            autoComplete="given-name"
-          />
-          <Field
-            testID="signup-last-name"
-            style={styles.half}
-            mark={marks.lastname}
-            value={form.lastname}
-            onChangeText={set('lastname')}
-            placeholder={strings('signup_screen.last_name')}
-            autoComplete="family-name"
-          />
+          {field('firstname', styles.half)}
+          {field('lastname', styles.half)}
         </View>
-        <Field
-          testID="signup-email"
-          mark={marks.username}
-          value={form.username}
-          onChangeText={set('username')}
-          placeholder={strings('signup_screen.email')}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <Field
-          testID="signup-password"
-          mark={marks.password}
-          value={form.password}
-          onChangeText={set('password')}
-          placeholder={strings('signup_screen.password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-        />
-        <Field
-          testID="signup-password-confirm"
-          mark={marks.passwordConfirm}
-          value={form.passwordConfirm}
-          onChangeText={set('passwordConfirm')}
-          placeholder={strings('signup_screen.confirm_password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-        />
+        {field('username')}
+        {field('password')}
+        {field('passwordConfirm')}
         <DatePickerField
           testID="signup-birthday"
           value={form.birthday}
@@ -217,29 +244,17 @@ export function SignupScreen({ navigation }: ScreenProps) {
           </View>
         </DatePickerField>
         <View style={styles.row}>
-          <GenderChoice
-            testID="signup-gender-male"
-            label={strings('signup_screen.male')}
-            selected={form.sex === AppConstants.SIGN_UP.GENDER.MALE}
-            onPress={() => set('sex')(AppConstants.SIGN_UP.GENDER.MALE)}
-          />
-          <GenderChoice
-            testID="signup-gender-female"
-            label={strings('signup_screen.female')}
-            selected={form.sex === AppConstants.SIGN_UP.GENDER.FEMALE}
-            onPress={() => set('sex')(AppConstants.SIGN_UP.GENDER.FEMALE)}
-          />
+          {GENDERS.map(({ testID, label, value }) => (
+            <GenderChoice
+              key={value}
+              testID={testID}
+              label={strings(label)}
+              selected={form.sex === value}
+              onPress={() => set('sex')(value)}
+            />
+          ))}
         </View>
-        <Field
-          testID="signup-mobile"
-          mark={marks.phone}
-          value={form.phone}
-          onChangeText={set('phone')}
-          placeholder={strings('signup_screen.mobile')}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
-        />
+        {field('phone')}
         <Pressable
           testID="signup-submit"
           accessibilityRole="button"

@@ -1,3 +1,5 @@
+import type { RegistrationForm } from '../types';
+
 // The e-mail rule is applied to the lower-cased text, and must match as a whole.
 const EMAIL_PATTERN =
   /^(([^<>()\[\]\\.,;:\s@"]+(\.[^<>()\[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -19,21 +21,6 @@ export interface SignupForm {
   passwordConfirm: string;
   sex: Sex;
   birthday: Date | null;
-}
-
-/** What `userActions.register` receives. */
-export interface RegistrationRecord {
-  email: string;
-  username: string;
-  password: string;
-  firstname: string;
-  lastname: string;
-  phone: string;
-  defaultLanguage: 'fr';
-  mobileDeviceToken: null;
-  mobileDeviceOS: null;
-  sex: Sex;
-  birthday: string;
 }
 
 export function emptySignupForm(username = ''): SignupForm {
@@ -121,7 +108,8 @@ export function formatBirthday(date: Date | null): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
-export function registrationRecord(form: SignupForm): RegistrationRecord {
+/** What `userActions.register` receives. */
+export function registrationRecord(form: SignupForm): RegistrationForm {
   return {
     email: form.username,
     username: form.username,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { idKey } from '@/api/records';
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -8,7 +9,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import type { Performance, StageEntry } from '../types';
-import { favoriteArtistIds, idKey } from '../views/artistListItems';
+import { favoriteArtistIds } from '../views/artistListItems';
 import {
   columnWidth,
   endHourOf,

@@ -1,3 +1,5 @@
+import { idKey } from '@/api/records';
+
 import { apiInstant } from '../apiTime';
 import { belongsToDay } from '../programmeDays';
 import type { Artist, ArtistPerformance, ArtistsMap, Stage } from '../types';
@@ -14,13 +16,6 @@ export type ArtistListItem =
 
 interface FavoriteLike {
   artist?: { id?: number | string | null } | null;
-}
-
-/** An id as comparable text, so that 42, "42" and "042" agree. */
-export function idKey(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
-  if (typeof id !== 'string' || id === '') return null;
-  return /^\d+$/.test(id) ? id.replace(/^0+(?=\d)/, '') : id;
 }
 
 /** The id keys (see `idKey`) of the artists the favourites mark. */
