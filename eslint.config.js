@@ -55,7 +55,6 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       'src/testing/**',
       // Still to move off the feature and flow imports.
-      'src/ui/HeaderBar.tsx',
       'src/features/news/screens/InfoListScreen.tsx',
       'src/features/news/views/FeedLive.tsx',
       'src/features/programme/screens/useArtistListReload.ts',

@@ -6,7 +6,7 @@ import { pictures } from '@/config/pictures';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { articleActions } from '../articleActions';
@@ -83,9 +83,7 @@ export function InfoScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('info_screen.title')}
-        navigation={navigation}
-        backButton
-        articleDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'articleList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { pictures } from '@/config/pictures';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { newsBodyText } from '../htmlText';
@@ -61,9 +61,7 @@ export function NewsScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('news_screen.title')}
-        navigation={navigation}
-        backButton
-        newsDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'newsList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>
