@@ -9,3 +9,5 @@ export {
   type FavoritesState,
 } from './favoriteSlice';
 export { createFavoriteService, type FavoriteService } from './favoriteService';
+export { FavoritesFilterStar } from './views/FavoritesFilterStar';
+export { FavoriteArtistStar, type FavoriteArtistStarProps } from './views/FavoriteArtistStar';

@@ -102,7 +102,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="screen-homeScreen">
       <View style={styles.root} testID="home-screen">
-        <HeaderBar title={record?.name ?? ''} navigation={navigation} />
+        <HeaderBar title={record?.name ?? ''} />
         {!record ? <ErrorBar /> : null}
         <ErrorBar error={homeAlertError(alert)} />
         {loggedIn ? <PushNotifications /> : null}

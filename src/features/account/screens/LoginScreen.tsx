@@ -8,7 +8,7 @@ import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
@@ -32,7 +32,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill} testID="screen-loginScreen">
-      <HeaderBar title={strings('login_screen.title')} navigation={navigation} backButton login />
+      <HeaderBar title={strings('login_screen.title')} left={<HeaderBackButton to="auth" />} />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <MaterialCommunityIcons

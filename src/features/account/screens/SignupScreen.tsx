@@ -20,7 +20,7 @@ import { currentLocal, strings, type StringKey } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { DatePickerField } from '@/platform/datePicker';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
@@ -209,7 +209,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill} testID="screen-signupScreen">
-      <HeaderBar title={strings('signup_screen.title')} navigation={navigation} backButton auth />
+      <HeaderBar title={strings('signup_screen.title')} left={<HeaderBackButton to="auth" />} />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.subtitle}>{strings('signup_screen.subtitle')}</Text>

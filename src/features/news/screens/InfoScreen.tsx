@@ -6,7 +6,7 @@ import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { articleActions } from '../articleActions';
@@ -69,9 +69,7 @@ export function InfoScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('info_screen.title')}
-        navigation={navigation}
-        backButton
-        articleDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'articleList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>

@@ -21,7 +21,7 @@ export function MapScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
-      <HeaderBar title={strings('map_screen.title')} navigation={navigation} />
+      <HeaderBar title={strings('map_screen.title')} />
       {event ? <ImageZoomViewer source={{ uri: event.picture_map?.original }} /> : null}
     </View>
   );

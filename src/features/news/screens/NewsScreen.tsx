@@ -14,7 +14,7 @@ import { pictures } from '@/config/pictures';
 import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { newsBodyText } from '../htmlText';
@@ -48,9 +48,7 @@ export function NewsScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('news_screen.title')}
-        navigation={navigation}
-        backButton
-        newsDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'newsList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>

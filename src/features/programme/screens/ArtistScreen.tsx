@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { FavoriteArtistStar } from '@/features/favorites';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
@@ -85,13 +86,13 @@ export function ArtistScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="artist-screen">
       <HeaderBar
-        key={String(headerId)}
-        navigation={navigation}
-        backButton
-        artistDeepLink={deepLink}
+        left={<HeaderBackButton navigation={navigation} to={deepLink ? 'home' : undefined} />}
         title={strings('artist_screen.title')}
-        favoriteArtistAction={headerId !== undefined}
-        artist={headerId}
+        right={
+          headerId !== undefined ? (
+            <FavoriteArtistStar key={String(headerId)} artist={headerId} />
+          ) : null
+        }
       />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       {shown !== null ? (

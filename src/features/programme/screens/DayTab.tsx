@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
-import { currentLocal, strings } from '@/i18n';
+import { currentLocal } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { dayTabLabel } from '../timeFormat';
 import { ArtistList } from '../views/ArtistList';
+import { ArtistListHeader } from '../views/ArtistListHeader';
 import { TabPager } from '../views/TabPager';
 import { useArtistListReload } from './useArtistListReload';
 
@@ -25,12 +25,7 @@ export function DayTab({ navigation, parentNavigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="day-tab-screen">
-      <HeaderBar
-        navigation={navigation}
-        title={strings('artist_list_screen.title')}
-        artistViews
-        filterFavorite
-      />
+      <ArtistListHeader navigation={navigation} />
       <TabPager
         testID="day-tabs"
         tabs={tabs}

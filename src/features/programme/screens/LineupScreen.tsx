@@ -4,12 +4,14 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
+import { FavoritesFilterStar } from '@/features/favorites';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import type { Performance, StageEntry } from '../types';
 import { favoriteArtistIds } from '../views/artistListItems';
+import { HeaderDayPicker } from '../views/HeaderDayPicker';
 import {
   columnWidth,
   endHourOf,
@@ -97,7 +99,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="lineup-screen">
-      <HeaderBar navigation={navigation} datePicker filterFavorite />
+      <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
       <ScrollView
         ref={horizontal}
         horizontal

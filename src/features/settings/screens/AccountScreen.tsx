@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { showSignInPrompt, userActions } from '@/features/account';
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
-import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
@@ -23,7 +22,7 @@ const ROWS: readonly [StringKey, string][] = [
 ];
 
 /** The signed-in user's details, reloaded each time the screen opens. */
-export function AccountScreen({ navigation }: ScreenProps) {
+export function AccountScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const user = useAppSelector((s) => s.user.user) as Record<string, unknown> | undefined;
@@ -36,7 +35,7 @@ export function AccountScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill} testID="screen-accountScreen">
-      <HeaderBar title={ACCOUNT_TITLE} navigation={navigation} />
+      <HeaderBar title={ACCOUNT_TITLE} />
       {user ? (
         <ScrollView>
           <View style={styles.tile}>

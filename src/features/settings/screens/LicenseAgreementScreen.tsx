@@ -8,7 +8,7 @@ import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { showDialog } from '@/ui/dialog';
 import { GENERIC_ERROR_TEXT } from '@/ui/errorText';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { licenseAgreementActions } from '../licenseAgreementActions';
@@ -63,8 +63,7 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
     <View style={styles.fill} testID="screen-licenseAgreementScreen">
       <HeaderBar
         title={strings('license_agreement_screen.title')}
-        navigation={navigation}
-        backButton
+        left={<HeaderBackButton navigation={navigation} />}
       />
       {!loading && text ? (
         <>
