@@ -11,6 +11,7 @@ import { theme } from '@/ui/theme';
 
 import { articleActions } from '../articleActions';
 import { articleBody } from '../articleOrder';
+import { selectArticlesMap } from '../articleSlice';
 import { openWebAddress } from '../openOutside';
 import { idChanged, shownRecord } from '../shownRecord';
 import type { Article } from '../types';
@@ -50,14 +51,14 @@ export function InfoScreen({ navigation }: ScreenProps) {
   const store = useAppStore();
   const fromCard = navigation.getParam<Article | undefined>('article', undefined);
   const articleID = navigation.getParam<string | number | undefined>('articleID', undefined);
-  const map = useAppSelector((state) => state.articles.articlesList?.articles);
+  const map = useAppSelector(selectArticlesMap);
   const active = useAppSelector((state) => state.articles.activeArticle);
   const isLink = navigation.state.routeName === 'articleScreenURL';
 
   const previousId = useRef(articleID);
   useEffect(() => {
     if (fromCard || articleID === undefined || articleID === null) return;
-    if (!store.getState().articles.articlesList?.articles?.[Number(articleID)]) {
+    if (!selectArticlesMap(store.getState())?.[Number(articleID)]) {
       void dispatch(articleActions.findOne(articleID));
     }
     // Only when the screen is created; a later change of the id is handled below.

@@ -19,6 +19,7 @@ import { theme } from '@/ui/theme';
 
 import { newsBodyText } from '../htmlText';
 import { newsActions } from '../newsActions';
+import { selectNewsMap } from '../newsSlice';
 import { openWebAddress } from '../openOutside';
 import { idChanged, shownRecord } from '../shownRecord';
 import type { News } from '../types';
@@ -29,14 +30,14 @@ export function NewsScreen({ navigation }: ScreenProps) {
   const store = useAppStore();
   const fromCard = navigation.getParam<News | undefined>('news', undefined);
   const newsID = navigation.getParam<string | number | undefined>('newsID', undefined);
-  const map = useAppSelector((state) => state.news.newsList?.newsList);
+  const map = useAppSelector(selectNewsMap);
   const active = useAppSelector((state) => state.news.activeNews);
   const isLink = navigation.state.routeName === 'newsScreenURL';
 
   const previousId = useRef(newsID);
   useEffect(() => {
     if (fromCard || newsID === undefined || newsID === null) return;
-    if (!store.getState().news.newsList?.newsList?.[Number(newsID)])
+    if (!selectNewsMap(store.getState())?.[Number(newsID)])
       void dispatch(newsActions.findOne(newsID));
     // Only when the screen is created; a later change of the id is handled below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
