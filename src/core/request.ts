@@ -1,4 +1,4 @@
-import type { AppThunk, ThunkExtra } from '@/app/types';
+import type { AppDispatch, AppThunk, ThunkExtra } from '@/app/types';
 import { isNotFoundOrOffline } from '@/api/errors';
 
 import { alertActions } from './alert';
@@ -70,6 +70,37 @@ export interface RequestOptions {
 }
 
 /**
+ * The steps of one operation: request, call, then success with the answer or failure with the
+ * error record, and the alert. Resolves to the answer (null for "not found"), or to `failed`.
+ */
+async function runRequest<Args extends unknown[], Value, P extends string, F extends string>(
+  group: RequestGroup<P, F, Value>,
+  call: (extra: ThunkExtra, ...args: Args) => Promise<Value>,
+  { alert = 'raise', notFoundIsEmpty = false, stamp = true }: RequestOptions,
+  dispatch: AppDispatch,
+  extra: ThunkExtra,
+  args: Args,
+): Promise<{ value: Value } | 'failed'> {
+  const receivedAt = () => (stamp ? extra.platform.clock.now() : undefined);
+  dispatch(group.request());
+  try {
+    const value = await call(extra, ...args);
+    dispatch(group.success(value, receivedAt()));
+    if (alert === 'raise') dispatch(alertActions.clear());
+    return { value };
+  } catch (error) {
+    if (notFoundIsEmpty && isNotFoundOrOffline(error)) {
+      const value = null as Value;
+      dispatch(group.success(value, receivedAt()));
+      return { value };
+    }
+    dispatch(group.failure(error));
+    if (alert === 'raise') dispatch(alertActions.error(error));
+    return 'failed';
+  }
+}
+
+/**
  * An operation as an asynchronous action: dispatches the group's request, calls the service, then
  * dispatches its success with the answer or its failure with the error record, and raises or clears
  * the alert. Resolves to whether it succeeded; failures never reach the caller as exceptions.
@@ -79,25 +110,31 @@ export interface RequestOptions {
 export function requestThunk<Args extends unknown[], Value, P extends string, F extends string>(
   group: RequestGroup<P, F, Value>,
   call: (extra: ThunkExtra, ...args: Args) => Promise<Value>,
-  { alert = 'raise', notFoundIsEmpty = false, stamp = true }: RequestOptions = {},
+  options: RequestOptions = {},
 ): (...args: Args) => AppThunk<Promise<boolean>> {
   return (...args) =>
+    async (dispatch, _getState, extra) =>
+      (await runRequest(group, call, options, dispatch, extra, args)) !== 'failed';
+}
+
+/**
+ * The same steps as `requestThunk`, for a caller that goes on with the answer itself (the content
+ * chain hands the line-up on in the order the platform sent it): resolves to the answer, or to
+ * null when the operation failed.
+ */
+export function requestValueThunk<
+  Args extends unknown[],
+  Value,
+  P extends string,
+  F extends string,
+>(
+  group: RequestGroup<P, F, Value>,
+  call: (extra: ThunkExtra, ...args: Args) => Promise<Value>,
+  options: RequestOptions = {},
+): (...args: Args) => AppThunk<Promise<Value | null>> {
+  return (...args) =>
     async (dispatch, _getState, extra) => {
-      const receivedAt = () => (stamp ? extra.platform.clock.now() : undefined);
-      dispatch(group.request());
-      try {
-        const value = await call(extra, ...args);
-        dispatch(group.success(value, receivedAt()));
-        if (alert === 'raise') dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        if (notFoundIsEmpty && isNotFoundOrOffline(error)) {
-          dispatch(group.success(null as Value, receivedAt()));
-          return true;
-        }
-        dispatch(group.failure(error));
-        if (alert === 'raise') dispatch(alertActions.error(error));
-        return false;
-      }
+      const outcome = await runRequest(group, call, options, dispatch, extra, args);
+      return outcome === 'failed' ? null : outcome.value;
     };
 }

@@ -5,6 +5,8 @@ export {
   favorites,
   favoriteConstants,
   favoritePlainActions,
+  selectFavoriteFilter,
+  selectFavorites,
   type FavoritesList,
   type FavoritesState,
 } from './favoriteSlice';

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
 import { FeedLive, openWebAddress } from '@/features/news';
-import { artistActions, performancesOf } from '@/features/programme';
+import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -65,11 +65,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
     } else if (state.spinner.spinnerVisible) {
       later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
     }
-    const artistsMap = state.artists.artistsList?.artists;
+    const artistsMap = selectArtistsMap(state);
     if (artistsMap && state.lineups.lineupsList?.lineups) {
-      dispatch(
-        artistActions.completeArtistData(artistsMap, performancesOf(state.lineups.lineupsList)),
-      );
+      dispatch(artistActions.completeArtistData(artistsMap, selectPerformances(state)));
     }
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);

@@ -5,15 +5,6 @@ import { requestGroup } from '@/core/request';
 import { mapById } from './mapById';
 import type { Stage, StagesMap } from './types';
 
-export const stageConstants = {
-  STAGES_GET_REQUEST: 'STAGES_GET_REQUEST',
-  STAGES_GET_SUCCESS: 'STAGES_GET_SUCCESS',
-  STAGES_GET_FAILURE: 'STAGES_GET_FAILURE',
-  STAGES_GETALL_REQUEST: 'STAGES_GETALL_REQUEST',
-  STAGES_GETALL_SUCCESS: 'STAGES_GETALL_SUCCESS',
-  STAGES_GETALL_FAILURE: 'STAGES_GETALL_FAILURE',
-} as const;
-
 export interface StagesList {
   stages?: StagesMap;
   error?: true | null;
@@ -33,6 +24,15 @@ export const stagePlainActions = {
   getAllSuccess: stagesGetAll.success,
   getAllFailure: stagesGetAll.failure,
 };
+
+export const stageConstants = {
+  STAGES_GET_REQUEST: 'STAGES_GET_REQUEST',
+  STAGES_GET_SUCCESS: 'STAGES_GET_SUCCESS',
+  STAGES_GET_FAILURE: 'STAGES_GET_FAILURE',
+  STAGES_GETALL_REQUEST: stagesGetAll.request.type,
+  STAGES_GETALL_SUCCESS: stagesGetAll.success.type,
+  STAGES_GETALL_FAILURE: stagesGetAll.failure.type,
+} as const;
 
 export const stages = createReducer<StagesState>({}, (builder) =>
   builder

@@ -2,7 +2,6 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
@@ -11,12 +10,11 @@ import { theme } from '@/ui/theme';
 
 import { articleActions } from '../articleActions';
 import { articleBody } from '../articleOrder';
+import { selectArticlesMap } from '../articleSlice';
 import { openWebAddress } from '../openOutside';
 import type { Article } from '../types';
 import { InfoHeadBackground } from '../views/InfoHeadBackground';
 import { useLinkedRecord } from './useLinkedRecord';
-
-const selectArticleMap = (state: RootState) => state.articles.articlesList?.articles;
 
 function Head({ article }: { article: Article }) {
   const thumb = article.picture?.thumb;
@@ -57,7 +55,7 @@ export function InfoScreen({ navigation }: ScreenProps) {
   const shown = useLinkedRecord<Article>({
     fromCard,
     linkedId: articleID,
-    selectMap: selectArticleMap,
+    selectMap: selectArticlesMap,
     active: active
       ? { record: active.article, loading: active.loading, isFound: active.isFound }
       : null,

@@ -11,7 +11,6 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
@@ -19,11 +18,10 @@ import { theme } from '@/ui/theme';
 
 import { newsBodyText } from '../htmlText';
 import { newsActions } from '../newsActions';
+import { selectNewsMap } from '../newsSlice';
 import { openWebAddress } from '../openOutside';
 import type { News } from '../types';
 import { useLinkedRecord } from './useLinkedRecord';
-
-const selectNewsMap = (state: RootState) => state.news.newsList?.newsList;
 
 /** One news item: from its card, from a link (by id), or as the last single fetch left it. */
 export function NewsScreen({ navigation }: ScreenProps) {

@@ -6,7 +6,7 @@ import { startChain } from '@/core';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
-import { newestFirst } from '../newsSlice';
+import { newestFirst, selectNewsList } from '../newsSlice';
 import type { News } from '../types';
 import { NewsCard } from './NewsCard';
 import { useHideSpinner } from './useHideSpinner';
@@ -22,10 +22,10 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
-  const newsList = useAppSelector((state) => state.news.newsList);
+  const newsList = useAppSelector(selectNewsList);
   // A map without its ordered list (an older snapshot) is sorted once, as the feed is created.
   const [fromMap] = useState<News[]>(() => {
-    const list = store.getState().news.newsList;
+    const list = selectNewsList(store.getState());
     return list?.newsList && !list.orderedList ? newestFirst(Object.values(list.newsList)) : [];
   });
   useHideSpinner(loggedIn, newsList);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FavoriteArtistStar } from '@/features/favorites';
+import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
@@ -18,6 +19,7 @@ import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
+import { selectArtistsMap } from '../artistSlice';
 import { stripTimes } from '../timeFormat';
 import type { Artist } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
@@ -43,17 +45,15 @@ export function ArtistScreen({ navigation }: ScreenProps) {
   const hasId = rawId !== undefined && rawId !== null && rawId !== '';
   const id = hasId ? validId(rawId) : null;
 
-  const mapArtist = useAppSelector((s) =>
-    id === null ? undefined : s.artists.artistsList?.artists?.[id],
-  );
+  const mapArtist = useAppSelector((s) => (id === null ? undefined : selectArtistsMap(s)?.[id]));
   const active = useAppSelector((s) => s.artists.activeArtist);
   const alert = useAppSelector((s) => s.alert);
-  const logo = useAppSelector((s) => s.event.event?.picture_logo?.thumb);
+  const logo = useAppSelector(selectEventLogo);
 
   // On creation, before the first paint (so "not found" never flashes): fetch the artist the map
   // does not hold. An id that is not a number is never sent.
   useLayoutEffect(() => {
-    if (id !== null && !store.getState().artists.artistsList?.artists?.[id]) {
+    if (id !== null && !selectArtistsMap(store.getState())?.[id]) {
       dispatch(artistActions.findOne(id));
     }
     // Only once, when the screen is created; later id changes are handled below.

@@ -6,6 +6,7 @@ import { currentLocal } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
+import { selectProgrammeDays } from '../lineupSlice';
 import { dayTabLabel } from '../timeFormat';
 import { ArtistList } from '../views/ArtistList';
 import { ArtistListHeader } from '../views/ArtistListHeader';
@@ -14,7 +15,7 @@ import { useArtistListReload } from './useArtistListReload';
 
 /** The artists by day: a tab per programme day. */
 export function DayTab({ navigation, parentNavigation }: ScreenProps) {
-  const dates = useAppSelector((s) => s.lineups.dates) ?? [];
+  const dates = useAppSelector(selectProgrammeDays) ?? [];
   const reload = useArtistListReload();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const locale = currentLocal();
