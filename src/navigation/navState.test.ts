@@ -12,6 +12,8 @@ import { navigationActions } from './navigationActions';
 
 const { navigate, back, toggleDrawer, openDrawer, closeDrawer } = NavigationActions;
 
+const fromLineup = (artistID: number) => ({ artistID, lineups: true }) as const;
+
 /** Runs a navigationActions thunk and returns the plain action it dispatches. */
 function plain(thunkOrAction: unknown): AnyAction {
   if (typeof thunkOrAction !== 'function') return thunkOrAction as AnyAction;
@@ -65,7 +67,7 @@ describe('nav router', () => {
       'a detail route is pushed on the active stack',
       [
         navigationActions.toRoute('lineupScreen'),
-        navigate('artistsDetailsFromLineup', { artistID: 3, lineups: true }),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
       ],
       ['DrawerStack', 'lineupScreen', 'artistsDetailsFromLineup'],
     ],
@@ -74,10 +76,11 @@ describe('nav router', () => {
       [
         navigationActions.toArtistList(),
         navigate('stageView'),
-        navigate('artistsDetails', { artistID: 5 }),
+        navigate('artistsDetails', { artist: { id: 5, aliasName: 'Five', lineups: [] } }),
       ],
       ['DrawerStack', 'artistScreen', 'stageView', 'artistsDetails'],
     ],
+    // @ts-expect-error: a name that is not in the tree does not compile, and changes nothing.
     ['an unknown route changes nothing', [navigate('nowhere')], ['splashScreen']],
   ])('%s', (_name, actions, expected) => {
     expect(names(run(actions))).toEqual(expected);
@@ -94,14 +97,18 @@ describe('nav router', () => {
   it.each<[string, unknown[], string[]]>([
     [
       'pops a pushed detail',
-      [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup'), back()],
+      [
+        navigationActions.toRoute('lineupScreen'),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
+        back(),
+      ],
       ['DrawerStack', 'lineupScreen', 'lineup'],
     ],
     [
       'closes an open drawer before anything else',
       [
         navigationActions.toRoute('lineupScreen'),
-        navigate('artistsDetailsFromLineup'),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
         openDrawer(),
         back(),
       ],
@@ -119,7 +126,7 @@ describe('nav router', () => {
     ],
     [
       'leaves the login form for the auth screen',
-      [navigationActions.toLogin({ id: 1 }), back()],
+      [navigationActions.toLogin({ id: 1, username: 'a@b.test' }), back()],
       ['authScreen'],
     ],
     [
@@ -136,7 +143,7 @@ describe('nav router', () => {
   it('navigating back to a route in a stack pops to it instead of pushing a copy', () => {
     const state = run([
       navigationActions.toRoute('infoListScreen'),
-      navigate('articlesDetails', { articleID: 1 }),
+      navigate('articlesDetails', { article: { id: 1, title: 'Bars', content: '' } }),
       navigate('articlesList'),
     ]);
     const drawer = state.routes[state.index];
@@ -147,12 +154,12 @@ describe('nav router', () => {
   it('keeps stack keys unique when the same screen is pushed again after a pop', () => {
     const state = run([
       navigationActions.toRoute('lineupScreen'),
-      navigate('artistsDetailsFromLineup', { artistID: 1 }),
+      navigate('artistsDetailsFromLineup', fromLineup(1)),
       back(),
-      navigate('artistsDetailsFromLineup', { artistID: 2 }),
+      navigate('artistsDetailsFromLineup', fromLineup(2)),
     ]);
     const path = activeRoutePath(state);
-    expect(path[path.length - 1].params).toEqual({ artistID: 2 });
+    expect(path[path.length - 1].params).toEqual(fromLineup(2));
   });
 
   it('opens, closes and toggles the drawer, and a navigate closes it', () => {
@@ -168,7 +175,7 @@ describe('nav router', () => {
   it('is pure: the previous state is left as it was', () => {
     const before = run([navigationActions.toHome()]);
     const copy = JSON.parse(JSON.stringify(before));
-    run([navigate('artistsDetailsFromLineup'), openDrawer(), back()], before);
+    run([navigate('artistsDetailsFromLineup', fromLineup(1)), openDrawer(), back()], before);
     expect(before).toEqual(copy);
   });
 });

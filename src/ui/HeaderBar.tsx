@@ -17,6 +17,7 @@ import {
 } from '@/features/programme';
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation/navigationActions';
+import type { RouteName } from '@/navigation/routes';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 
 import { theme } from './theme';
@@ -43,7 +44,11 @@ export const HEADER_BAR_HEIGHT = 60;
 
 const RESET_ORDER_STATE = 'RESET_ORDER_STATE';
 
-const VIEW_ROUTES: Record<number, string> = { 1: 'dayView', 2: 'stageView', 3: 'alphabeticalView' };
+const VIEW_ROUTES: Record<number, RouteName> = {
+  1: 'dayView',
+  2: 'stageView',
+  3: 'alphabeticalView',
+};
 
 /**
  * The day the day picker shows until one is chosen: the day of the grid the timetable draws (the

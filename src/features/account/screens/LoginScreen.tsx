@@ -15,11 +15,11 @@ import { userActions } from '../userActions';
 import { formStyles } from './formStyles';
 
 /** The password of the account that the e-mail lookup found. */
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const alert = useAppSelector((s) => s.alert);
-  const account = navigation.getParam<{ username?: string } | undefined>('user');
+  const account = navigation.getParam('user');
   const username = account?.username ?? '';
   const [password, setPassword] = useState('');
 
