@@ -5,10 +5,12 @@ import {
   activeRoutePath,
   initialNavState,
   nav,
+  navConstants,
   NavigationActions,
   type NavState,
 } from './navState';
 import { navigationActions } from './navigationActions';
+import type { DrawerRouteName } from './routes';
 
 const { navigate, back, toggleDrawer, openDrawer, closeDrawer } = NavigationActions;
 
@@ -82,8 +84,33 @@ describe('nav router', () => {
     ],
     // @ts-expect-error: a name that is not in the tree does not compile, and changes nothing.
     ['an unknown route changes nothing', [navigate('nowhere')], ['splashScreen']],
+    [
+      'a navigate whose nested move names no route changes nothing',
+      [{ type: navConstants.NAVIGATE, routeName: 'DrawerStack', action: { routeName: 'nowhere' } }],
+      ['splashScreen'],
+    ],
+    [
+      'a navigate whose parameters are no record changes nothing',
+      [{ type: navConstants.NAVIGATE, routeName: 'newsScreenURL', params: 7 }],
+      ['splashScreen'],
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(names(run(actions))).toEqual(expected);
+  });
+
+  // Tiles and menu entries follow the event's settings: a name that is no drawer route must not move.
+  it('toRoute navigates only to a drawer route, whatever name it is handed', () => {
+    const dispatchedBy = (thunk: ReturnType<typeof navigationActions.toRoute>) => {
+      const dispatched: unknown[] = [];
+      thunk((action) => dispatched.push(action));
+      return dispatched;
+    };
+    // @ts-expect-error: only the drawer's own routes compile.
+    expect(dispatchedBy(navigationActions.toRoute('loginScreen'))).toEqual([]);
+    for (const name of ['nowhere', 'lineup', '']) {
+      expect(dispatchedBy(navigationActions.toRoute(name as DrawerRouteName))).toEqual([]);
+    }
+    expect(dispatchedBy(navigationActions.toRoute('mapScreen'))).toHaveLength(1);
   });
 
   it('toNews puts the id on the link route', () => {
