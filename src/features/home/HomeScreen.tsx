@@ -6,7 +6,7 @@ import { spinnerActions } from '@/core';
 import { FeedLive, openWebAddress } from '@/features/news';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
-import { navigationActions } from '@/navigation';
+import { isDrawerRouteName, navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -87,7 +87,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
   }, [event, alert, news, cards, user, artists, lineups]);
 
   const openTile = (tile: HomeTile) => {
-    if (tile.route) {
+    // The tiles follow the event's settings: only a drawer route shows the spinner and moves.
+    if (isDrawerRouteName(tile.route)) {
       const route = tile.route;
       dispatch(spinnerActions.showSpinner());
       setTimeout(() => dispatch(navigationActions.toRoute(route)), 0);

@@ -18,6 +18,7 @@ import {
 } from '../drawerEntries';
 import { navigationActions } from '../navigationActions';
 import { NavigationActions } from '../navState';
+import { isDrawerRouteName } from '../routes';
 
 const ICONS: Record<
   DrawerIcon,
@@ -49,7 +50,7 @@ function DrawerItem({
 }) {
   const [pressed, setPressed] = useState(false);
   const onPress = () => {
-    if (entry.route) {
+    if (isDrawerRouteName(entry.route)) {
       const route = entry.route;
       dispatch(spinnerActions.showSpinner());
       setTimeout(() => {

@@ -16,10 +16,10 @@ import { formStyles } from './formStyles';
 import { useFormEntry } from './useFormEntry';
 
 /** The password of the account that the e-mail lookup found. */
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
   const dispatch = useAppDispatch();
   const alert = useAppSelector((s) => s.alert);
-  const account = navigation.getParam<{ username?: string } | undefined>('user');
+  const account = navigation.getParam('user');
   const username = account?.username ?? '';
   const [password, setPassword] = useState('');
 

@@ -181,11 +181,11 @@ function GenderChoice({
 }
 
 /** A new account for the address that no account uses. */
-export function SignupScreen({ navigation }: ScreenProps) {
+export function SignupScreen({ navigation }: ScreenProps<'signupScreen'>) {
   const dispatch = useAppDispatch();
   const alert = useAppSelector((s) => s.alert);
   const [form, setForm] = useState<SignupForm>(() =>
-    emptySignupForm(navigation.getParam<string>('username', '') ?? ''),
+    emptySignupForm(navigation.getParam('username', '') ?? ''),
   );
   const today = useMemo(() => new Date(), []);
 

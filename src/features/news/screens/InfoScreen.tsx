@@ -45,10 +45,10 @@ function Head({ article }: { article: Article }) {
 }
 
 /** One practical article: from its tile, from a link (by id), or as the last single fetch left it. */
-export function InfoScreen({ navigation }: ScreenProps) {
+export function InfoScreen({ navigation }: ScreenProps<'articlesDetails' | 'articleScreenURL'>) {
   const dispatch = useAppDispatch();
-  const fromCard = navigation.getParam<Article | undefined>('article', undefined);
-  const articleID = navigation.getParam<string | number | undefined>('articleID', undefined);
+  const fromCard = navigation.getParam('article');
+  const articleID = navigation.getParam('articleID');
   const active = useAppSelector((state) => state.articles.activeArticle);
   const isLink = navigation.state.routeName === 'articleScreenURL';
 

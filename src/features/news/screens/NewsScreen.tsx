@@ -24,10 +24,10 @@ import type { News } from '../types';
 import { useLinkedRecord } from './useLinkedRecord';
 
 /** One news item: from its card, from a link (by id), or as the last single fetch left it. */
-export function NewsScreen({ navigation }: ScreenProps) {
+export function NewsScreen({ navigation }: ScreenProps<'newsDetails' | 'newsScreenURL'>) {
   const dispatch = useAppDispatch();
-  const fromCard = navigation.getParam<News | undefined>('news', undefined);
-  const newsID = navigation.getParam<string | number | undefined>('newsID', undefined);
+  const fromCard = navigation.getParam('news');
+  const newsID = navigation.getParam('newsID');
   const active = useAppSelector((state) => state.news.activeNews);
   const isLink = navigation.state.routeName === 'newsScreenURL';
 

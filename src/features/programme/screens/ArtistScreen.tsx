@@ -34,14 +34,17 @@ function validId(id: unknown): number | null {
   return null;
 }
 
+type ArtistRoute =
+  'artistsDetails' | 'artistsDetails123' | 'artistsDetailsFromLineup' | 'artistScreenURL';
+
 /** One artist: picture, performances, description and links. */
-export function ArtistScreen({ navigation }: ScreenProps) {
+export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const platform = usePlatform();
-  const paramArtist = navigation.getParam<Artist | undefined>('artist', undefined);
-  const rawId = navigation.getParam<number | string | undefined>('artistID', undefined);
-  const fromLineup = navigation.getParam<unknown>('lineups', false) === true;
+  const paramArtist = navigation.getParam('artist');
+  const rawId = navigation.getParam('artistID');
+  const fromLineup = navigation.getParam('lineups') === true;
   const hasId = rawId !== undefined && rawId !== null && rawId !== '';
   const id = hasId ? validId(rawId) : null;
 

@@ -5,12 +5,17 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { Config, type ArtistView } from '@/config';
 import { strings } from '@/i18n';
+import type { RouteName } from '@/navigation/routes';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
 
-const VIEW_ROUTES: Record<number, string> = { 1: 'dayView', 2: 'stageView', 3: 'alphabeticalView' };
+const VIEW_ROUTES: Record<number, RouteName> = {
+  1: 'dayView',
+  2: 'stageView',
+  3: 'alphabeticalView',
+};
 
 export interface ArtistViewPickerProps {
   /** The artist tab's navigation: a chosen view opens its route. */
