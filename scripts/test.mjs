@@ -1,4 +1,5 @@
-// Everything a change must pass: types, lint, Jest, the web export and the browser tests.
+// Everything a change must pass: types, lint, Jest, the launcher tests, the web export and the
+// browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -13,6 +14,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['jest', 'npx', ['jest', '--ci', '--json', '--outputFile=reports/jest.json']],
+  ['launcher tests', 'node', ['--test', 'scripts/demo/demo.test.mjs']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
