@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { showSignInPrompt } from '@/features/account';
+import { selectLoggedIn, showSignInPrompt } from '@/features/account';
 import { favoriteActions, findFavoriteOf } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
@@ -41,7 +41,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
-  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
+  const loggedIn = useAppSelector(selectLoggedIn);
   const [favorite, setFavorite] = useState(isFavorite);
   const picture = useRowPicture(artist);
 
