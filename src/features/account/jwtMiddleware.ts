@@ -27,8 +27,10 @@ export function jwtMiddleware(extra: ThunkExtra): Middleware<object, RootState, 
     refresh.use(async () => {
       const token = signInToken(getState().authentication);
       if (!token) return { kind: 'signedOut' };
+      // Marked before the refresh's end is dispatched, so that what the end sets off already sees it.
+      failedToken = token;
       const outcome = await refreshToken(dispatch, extra.services);
-      failedToken = outcome.kind === 'failed' ? token : undefined;
+      if (outcome.kind !== 'failed') failedToken = undefined;
       return outcome;
     });
     return (next) => (action) => {
