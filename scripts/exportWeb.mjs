@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 const [outDir = 'dist', apiUrl] = process.argv.slice(2);
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 if (apiUrl) {
@@ -20,6 +22,8 @@ const result = spawnSync(
   },
 );
 if (result.status === 0) {
+  // Last of the changes to the export: the worker lists the files as they are now.
+  writeServiceWorker(outDir);
   writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
 }
 process.exit(result.status ?? 1);
