@@ -109,6 +109,7 @@ export function ListRefreshButton({
     <Pressable
       testID="list-refresh"
       accessibilityRole="button"
+      accessibilityLabel={strings('list_refresh.button')}
       accessibilityState={{ busy: refreshing, disabled: refreshing }}
       disabled={refreshing}
       onPress={onRefresh}
