@@ -98,8 +98,11 @@ test.describe('offline in the browser', () => {
       page.locator('[data-testid^="news-card-7"]').first().getByTestId('news-card-title'),
     ).toHaveText(title);
 
-    // Back online, the strip goes once the connection is confirmed.
+    // Back online, the strip goes once the connection is confirmed. Chromium's offline emulation
+    // leaves navigator.onLine and its events alone in a page that a worker controls, so the
+    // browser's 'online' event is sent here as a real return of the network would send it.
     await goOnline(context);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(page.getByTestId('offline-indicator')).toHaveCount(0);
   });
 
