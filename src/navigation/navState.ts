@@ -369,8 +369,9 @@ function navigatorFits(node: Record<string, unknown>, def: NavigatorDef): boolea
   }
   const keys = new Set<unknown>();
   if (def.kind === 'stack') {
-    // The router only ever shows a stack's top route.
+    // The router only ever shows a stack's top route, and never pops its first one.
     if (index !== routes.length - 1) return false;
+    if (!isRecord(routes[0]) || routes[0].routeName !== def.initial) return false;
     for (const route of routes) {
       const routeDef = isRecord(route)
         ? def.routes.find((r) => r.name === route.routeName)

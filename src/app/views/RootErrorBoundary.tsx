@@ -1,28 +1,32 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch } from '@/core/hooks';
+import { spinnerActions } from '@/core/spinner';
 import { strings } from '@/i18n';
+import { NavigationActions } from '@/navigation/navState';
 import { theme } from '@/ui/theme';
 
-interface Props {
-  /** Puts the store back where a fresh start begins; the boundary then draws its children again. */
+import type { AppDispatch } from '@/app/types';
+
+/**
+ * What the error screen's button does: the screens of a first start (the splash screen decides
+ * again) over the same content and the same account.
+ */
+export function startAfresh(dispatch: AppDispatch): void {
+  dispatch(spinnerActions.hideSpinner());
+  dispatch(NavigationActions.reset());
+}
+
+interface BoundaryProps {
   onRestart(): void;
   children: ReactNode;
 }
 
-interface State {
-  failed: boolean;
-}
+class Boundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
 
-/**
- * The last stop for a render error anywhere in the app: a plain screen with a button that starts
- * afresh, instead of an empty page. It never redraws the failed tree by itself, so an error that
- * comes back shows this screen again rather than failing over and over.
- */
-export class RootErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
+  static getDerivedStateFromError() {
     return { failed: true };
   }
 
@@ -32,6 +36,8 @@ export class RootErrorBoundary extends Component<Props, State> {
   };
 
   render() {
+    // The failed tree is never drawn again by itself: an error that comes back shows this screen
+    // again instead of failing over and over.
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="error-screen">
@@ -49,6 +55,16 @@ export class RootErrorBoundary extends Component<Props, State> {
       </View>
     );
   }
+}
+
+/**
+ * The last stop for a render error anywhere below it: a plain screen with a button that starts
+ * afresh, instead of an empty page. Needs the store provider above it.
+ */
+export function RootErrorBoundary({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const restart = useCallback(() => startAfresh(dispatch), [dispatch]);
+  return <Boundary onRestart={restart}>{children}</Boundary>;
 }
 
 const styles = StyleSheet.create({

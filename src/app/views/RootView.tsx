@@ -1,16 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StoreProvider } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
 import { createDevicePlatform } from '@/app/devicePlatform';
-import { NavigationActions } from '@/navigation/navState';
 import { lifecycle } from '@/platform/lifecycle';
 import { DialogHost } from '@/ui/DialogHost';
 
-import { spinnerActions } from '@/core/spinner';
 import { readSnapshot } from '@/app/snapshot';
 import { startSnapshotSaver } from '@/app/snapshotSaver';
 import { createAppStore, type AppStore } from '@/app/store';
@@ -56,12 +54,6 @@ export function RootView() {
     };
   }, [isStoreLoading, store, platform]);
 
-  // A fresh start's screens over the same content and account.
-  const restart = useCallback(() => {
-    store.dispatch(spinnerActions.hideSpinner());
-    store.dispatch(NavigationActions.reset());
-  }, [store]);
-
   if (isStoreLoading) {
     return (
       <ImageBackground
@@ -75,7 +67,7 @@ export function RootView() {
   return (
     <View style={styles.fill}>
       <StoreProvider store={store}>
-        <RootErrorBoundary onRestart={restart}>
+        <RootErrorBoundary>
           <ConnectivityMonitor>
             <SafeAreaProvider>
               <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
