@@ -57,13 +57,17 @@ const savedRoute = (text: string | undefined) => activeRouteName(JSON.parse(text
 
 function setUp(instant = true) {
   const held = heldStorage(instant);
-  const store = createTestStore({ platform: createTestPlatform({ storage: held.storage as never }) });
+  const store = createTestStore({
+    platform: createTestPlatform({ storage: held.storage as never }),
+  });
   const saver = startSnapshotSaver(store, store.platform);
   return { held, store, saver };
 }
 
 describe('saving the snapshot as the store changes', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
   it('writes the changes of one second once, with the last state, and nothing while none comes', async () => {
@@ -76,7 +80,7 @@ describe('saving the snapshot as the store changes', () => {
     await jest.advanceTimersByTimeAsync(400);
     store.dispatch(spinnerActions.showSpinner());
     await jest.advanceTimersByTimeAsync(400);
-    store.dispatch(NavigationActions.navigate('loginScreen', { user: { email: 'a@b.c' } }));
+    store.dispatch(NavigationActions.navigate('loginScreen', { user: { username: 'a@b.c' } }));
     await jest.advanceTimersByTimeAsync(199);
     expect(held.saved).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
