@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
+
 /** The environment of an export: Expo offline and quiet, the build's settings pointed at `apiUrl`. */
 export function exportEnv(apiUrl, base = process.env) {
   const env = { ...base, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -28,6 +30,8 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [outDir = 'dist', apiUrl] = process.argv.slice(2);
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env: exportEnv(apiUrl) });
   if (result.status === 0) {
+    // Last of the changes to the export: the worker lists the files as they are now.
+    writeServiceWorker(outDir);
     writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
   }
   process.exit(result.status ?? 1);

@@ -121,6 +121,9 @@ export const fr = {
     title: 'Programme',
     scene: 'Scène',
   },
+  list_refresh: {
+    button: 'Actualiser',
+  },
   login_screen: {
     title: 'Connexion',
     facebook: 'Se connecter avec Facebook',
@@ -143,6 +146,9 @@ export const fr = {
     title: 'Notifications',
     artist: 'Artistes favoris',
     news: 'Actualités',
+  },
+  offline_indicator: {
+    text: 'Hors ligne : contenu enregistré sur cet appareil',
   },
   order_screen: {
     title: 'Mes billets',

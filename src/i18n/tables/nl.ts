@@ -118,6 +118,9 @@ export const nl = {
     title: 'Line-up',
     scene: 'Podium',
   },
+  list_refresh: {
+    button: 'Vernieuwen',
+  },
   login_screen: {
     title: 'Inloggen',
     facebook: 'Inloggen met Facebook',
@@ -139,6 +142,9 @@ export const nl = {
   notification_section: {
     artist: 'Favoriete artiesten',
     news: 'Nieuws',
+  },
+  offline_indicator: {
+    text: 'Offline: inhoud die op dit toestel is bewaard',
   },
   order_screen: {
     title: 'Mijn tickets',
