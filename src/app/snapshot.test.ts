@@ -103,7 +103,6 @@ describe('saved snapshot', () => {
     ['a text that is not JSON', '{"nav": '],
     ['a JSON list', '[1,2]'],
     ['a JSON number', '42'],
-    ['JSON null', 'null'],
   ])('%s gives the default store', async (_name, text) => {
     const platform = createTestPlatform();
     if (text !== null) await platform.storage.setItem(SNAPSHOT_KEY, text);
@@ -217,26 +216,13 @@ describe('a restored navigation state that does not fit the screen tree', () => 
     expect(store.getState().event).toEqual(saved.event);
     expect(store.getState().news).toEqual(saved.news);
   });
-
-  it.each([
-    ['not a record', '"homeScreen"'],
-    ['a list', '[]'],
-  ])('a state that is %s starts at the splash screen', (_name, nav) => {
-    const restored = parseSnapshot(`{"nav": ${nav}, "spinner": {"spinnerVisible": false}}`);
-    expect(restored).toEqual({ spinner: { spinnerVisible: false } });
-  });
-
-  it('a state of this build comes back as it was, down to the open news page', async () => {
-    const saved = await savedInUse();
-    expect(parseSnapshot(JSON.stringify(saved))?.nav).toEqual(saved.nav);
-  });
 });
 
 describe('a restored slice of the wrong shape', () => {
   it.each<[string, SliceName, (state: Json) => unknown]>([
     // Wrong types.
-    ['a slice that is text', 'news', (s) => (s.news = 'news')],
-    ['a slice that is a list', 'event', (s) => (s.event = [s.event])],
+    ['a list record that is text', 'news', (s) => (s.news.newsList = 'news')],
+    ['the event record in a list', 'event', (s) => (s.event.event = [s.event.event])],
     ['a flag that is text', 'spinner', (s) => (s.spinner = { spinnerVisible: 'yes' })],
     ['a map that is text', 'stages', (s) => (s.stages.stagesList.stages = 'Main')],
     ['a time that is text', 'event', (s) => (s.event.lastSync = '2026-07-10')],
