@@ -4,7 +4,7 @@ import { languageCode } from './licenseAgreementServices';
 import { licenseAgreementPlain as plain } from './licenseAgreementSlice';
 import { chooseTranslation, isAgreementSigned, NO_LICENSES } from './licenseTranslation';
 
-/** An empty list of agreements: nothing to accept, and nothing to go on with. */
+/** An answer without a usable agreement record. */
 export const NO_LICENSE_AGREEMENT = { success: false, message: 'No license agreement' } as const;
 
 /**
@@ -12,13 +12,20 @@ export const NO_LICENSE_AGREEMENT = { success: false, message: 'No license agree
  * loading chain (src/flows) decides what follows.
  */
 export const licenseAgreementActions = {
-  /** The agreement in force for the mobile app; its id goes into the slice. */
+  /**
+   * The agreement in force for the mobile app; its id goes into the slice. When the platform
+   * publishes none there is nothing to accept: the slice records the terms as signed.
+   */
   getLastLicenseAgreement:
     (): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
       dispatch(plain.getLastRequest());
       try {
         const license = await services.licenseAgreementServices.getLastLicenseAgreement();
+        if (license === null) {
+          dispatch(plain.none());
+          return true;
+        }
         if (!license || typeof license.id !== 'number') throw NO_LICENSE_AGREEMENT;
         dispatch(plain.getLastSuccess(license));
         return true;

@@ -19,6 +19,8 @@ export const licenseAgreementConstants = {
   LICENSE_AGREEMENT_TRANSLATIONS_SUCCESS: 'LICENSE_AGREEMENT_TRANSLATIONS_SUCCESS',
   LICENSE_AGREEMENT_TRANSLATIONS_FAILURE: 'LICENSE_AGREEMENT_TRANSLATIONS_FAILURE',
   LICENSE_AGREEMENT_LOGOUT: 'LICENSE_AGREEMENT_LOGOUT',
+  /** The platform publishes no terms for the mobile app: nothing to accept. */
+  LICENSE_AGREEMENT_NONE: 'LICENSE_AGREEMENT_NONE',
 } as const;
 
 const c = licenseAgreementConstants;
@@ -70,6 +72,7 @@ export const licenseAgreementPlain = {
   }),
   fullFailure: (error: unknown) => ({ type: c.LICENSE_AGREEMENT_FULL_FAILURE, error }),
   logout: () => ({ type: c.LICENSE_AGREEMENT_LOGOUT }),
+  none: () => ({ type: c.LICENSE_AGREEMENT_NONE }),
 };
 
 const REQUESTS: readonly string[] = [
@@ -129,6 +132,8 @@ export function licenseAgreement(
           ...done,
         },
       };
+    case c.LICENSE_AGREEMENT_NONE:
+      return { licenseAgreementList: { signed: true, ...done } };
     case c.LICENSE_AGREEMENT_LOGOUT:
       return {};
     default:

@@ -128,6 +128,17 @@ export function webAddress(value: string | undefined): string | null {
   return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
 }
 
+/**
+ * A link's address: a web page, a phone number or an e-mail address (the screen decides whether it
+ * opens); anything else is inert.
+ */
+export function linkAddress(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const trimmed = value.trim();
+  if (/^(tel|mailto):[^\s<>"']+$/i.test(trimmed)) return trimmed;
+  return webAddress(trimmed);
+}
+
 function dimension(value: string | undefined): number | null {
   if (value === undefined || !/^\s*\d+(\.\d+)?\s*(px)?\s*$/i.test(value)) return null;
   const n = Number.parseFloat(value);
@@ -152,7 +163,7 @@ function inlineOf(nodes: DomNode[], pre: boolean): Inline[] {
     const children = inlineOf(node.children ?? [], pre);
     if (name === 'br') out.push({ kind: 'break' });
     else if (name === 'a')
-      out.push({ kind: 'link', href: webAddress(node.attribs?.href), children });
+      out.push({ kind: 'link', href: linkAddress(node.attribs?.href), children });
     else if (SPANS[name]) out.push({ kind: 'span', style: SPANS[name], children });
     else out.push(...children);
   }
