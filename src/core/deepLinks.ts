@@ -17,38 +17,40 @@ const KINDS: readonly DeepLinkKind[] = [
 // Ids reach API paths and screens: only a plain number of sensible length opens anything.
 const ID_PATTERN = /^\d{1,12}$/;
 
+/** The addresses whose links are the app's own. */
+export interface OwnAddresses {
+  /** Schemes such as "ostravel://" (only the part before ":" counts, in any letter case). */
+  schemes: readonly string[];
+  /** The festival's web address without a trailing "/", or "" for none. */
+  webUrl: string;
+}
+
+/** The scheme the phone registers, the one the event's settings gave, and the build's web address. */
+export function ownAddresses(): OwnAddresses {
+  return { schemes: [BUILD_APP_SCHEME, Config.APP_SCHEME], webUrl: Config.WEB_URL };
+}
+
 function schemeName(scheme: string): string {
   return scheme.replace(/:.*$/s, '').toLowerCase();
 }
 
-/**
- * The part of a link after the app's own prefix, or null when the link is not the app's: its
- * scheme must be the app's (the one the phone registers, or the one the event's settings gave),
- * or it must be a page of the festival's configured web address.
- */
-function ownLinkPath(url: string): string | null {
-  const web = Config.WEB_URL;
-  if (web !== '' && url.slice(0, web.length + 1).toLowerCase() === `${web.toLowerCase()}/`) {
+/** The part of a link after the app's own prefix, or null when the link is not the app's. */
+function ownLinkPath(url: string, own: OwnAddresses): string | null {
+  const web = own.webUrl.toLowerCase();
+  if (web !== '' && url.slice(0, web.length + 1).toLowerCase() === `${web}/`) {
     return url.slice(web.length);
   }
   const scheme = /^([a-z][a-z0-9+.-]*):\//i.exec(url)?.[1];
-  if (!scheme) return null;
-  const own = new Set([schemeName(BUILD_APP_SCHEME), schemeName(Config.APP_SCHEME)]);
-  if (!own.has(scheme.toLowerCase())) return null;
-  return url.slice(scheme.length + 2);
-}
-
-/** Whether a link is one of the app's own (its scheme, or its configured web address). */
-export function isOwnLink(url: string): boolean {
-  return ownLinkPath(url) !== null;
+  if (!scheme || !own.schemes.some((s) => schemeName(s) === scheme.toLowerCase())) return null;
+  return url.slice(scheme.length + 1);
 }
 
 /**
  * The target of one of the app's own links: the path must be a known first segment (any letter
  * case) and one id segment; a trailing "/", a query and a fragment are allowed and ignored.
  */
-export function parseDeepLink(url: string): DeepLink | null {
-  const rest = ownLinkPath(url);
+export function parseDeepLink(url: string, own: OwnAddresses = ownAddresses()): DeepLink | null {
+  const rest = ownLinkPath(url, own);
   if (rest === null) return null;
   const path = rest.split(/[?#]/, 1)[0];
   const segments = path.replace(/^\/+/, '').replace(/\/$/, '').split('/');
@@ -113,15 +115,17 @@ function openLinked(link: DeepLink): AppThunk<void> {
 }
 
 /**
- * Handles an incoming link (or the one that started the app). An empty link, or one that is not
- * the app's own, is ignored. Before the signed-in user has accepted the terms, the link waits
- * for the acceptance (`followHeldLink`).
+ * Handles an incoming link (or the one that started the app). An empty link, or one under another
+ * scheme or address than the app's own, is ignored. Before the signed-in user has accepted the
+ * terms, the link waits for the acceptance (`followHeldLink`).
  */
 export function handleLink(url: string | null | undefined): AppThunk<void> {
   return (dispatch, getState) => {
-    if (!url || !isOwnLink(url)) return;
+    if (!url) return;
+    const own = ownAddresses();
+    if (ownLinkPath(url, own) === null) return;
     markDeepLinkSeen();
-    const link = parseDeepLink(url);
+    const link = parseDeepLink(url, own);
     if (!link) return;
     if (termsPending(getState())) {
       dispatch(heldLinkActions.hold(link));

@@ -1,4 +1,6 @@
-import type { AnyAction } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { fieldAction } from './request';
 
 export type DeepLinkKind = 'news' | 'artist' | 'article' | 'barcode';
 
@@ -6,14 +8,6 @@ export interface DeepLink {
   kind: DeepLinkKind;
   id: string;
 }
-
-export const heldLinkConstants = {
-  DEEP_LINK_HOLD: 'DEEP_LINK_HOLD',
-  DEEP_LINK_RELEASE: 'DEEP_LINK_RELEASE',
-} as const;
-
-// The sign-out's action of the user slice: a link that waited for that user's acceptance goes.
-const USER_LOGOUT = 'USER_LOGOUT';
 
 /**
  * A link that came while the signed-in user had not accepted the terms of use: it waits for the
@@ -24,24 +18,24 @@ export interface HeldLinkState {
 }
 
 export const heldLinkActions = {
-  hold: (link: DeepLink) => ({
-    type: heldLinkConstants.DEEP_LINK_HOLD,
+  hold: fieldAction('DEEP_LINK_HOLD', (link: DeepLink) => ({
     link: { kind: link.kind, id: link.id },
-  }),
-  release: () => ({ type: heldLinkConstants.DEEP_LINK_RELEASE }),
+  })),
+  release: fieldAction('DEEP_LINK_RELEASE'),
 };
 
-export function heldLink(state: HeldLinkState = {}, action: AnyAction): HeldLinkState {
-  switch (action.type) {
-    case heldLinkConstants.DEEP_LINK_HOLD:
-      return { held: action.link as HeldLinkState['held'] };
-    case heldLinkConstants.DEEP_LINK_RELEASE:
-    case USER_LOGOUT:
-      return state.held ? {} : state;
-    default:
-      return state;
-  }
-}
+// Sign-out (the user slice's action, by its type: core imports no feature) drops a waiting link.
+const USER_LOGOUT = 'USER_LOGOUT';
+
+export const heldLink = createReducer<HeldLinkState>({}, (builder) =>
+  builder
+    .addCase(heldLinkActions.hold, (_state, { link }) => ({ held: link }))
+    .addCase(heldLinkActions.release, () => ({}))
+    .addMatcher(
+      (action) => action.type === USER_LOGOUT,
+      () => ({}),
+    ),
+);
 
 /** The snapshot keeps no link: one that waited when the app stopped is dropped. */
 export function heldLinkForSnapshot(_state: HeldLinkState): HeldLinkState {
