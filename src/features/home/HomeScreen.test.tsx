@@ -127,8 +127,11 @@ describe('home screen', () => {
     expect(screen.getAllByTestId('home-tile-blank')).toHaveLength(6);
   });
 
-  it('without an event record: no tiles, no feed, an empty title', async () => {
+  it('without an event record: the generic error bar, no tiles, no feed, an empty title', async () => {
     await show(homeStore({ event: null }));
+    expect(screen.getByTestId('error-bar-text')).toHaveTextContent(
+      'An error has occurred, please retry...',
+    );
     expect(screen.getByTestId('header-title')).toHaveTextContent('');
     expect(screen.queryByTestId('home-tiles')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('feed-live-home')).not.toBeOnTheScreen();
