@@ -38,7 +38,10 @@ async function typeEmailAndSignIn(email: string) {
 }
 
 beforeEach(() => initLanguage(['en']));
-afterEach(() => closeDialog());
+afterEach(() => {
+  closeDialog();
+  jest.restoreAllMocks();
+});
 
 describe('auth screen', () => {
   it.each([
@@ -170,6 +173,7 @@ describe('sign-up screen', () => {
     async (language, march, january) => {
       initLanguage([language]);
       const store = await openSignup(`wheels-${language}@ostravel.test`);
+      // Only the field reads the platform, at the press: the screen is the same on both phones.
       jest.replaceProperty(Platform, 'OS', 'android');
       await fill('signup-first-name', 'Rosa');
       await fill('signup-password', 'secret1');
