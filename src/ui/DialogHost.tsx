@@ -19,7 +19,6 @@ export function DialogHost() {
           style={styles.toast}
           testID="toast"
           accessibilityRole="alert"
-          accessibilityHint="Tap to dismiss"
           onPress={hideToast}
         >
           <Text style={styles.toastText}>{toast}</Text>
