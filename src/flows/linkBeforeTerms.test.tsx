@@ -1,7 +1,7 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
-import { serializeSnapshot } from '@/app/snapshot';
+import { parseSnapshot, serializeSnapshot } from '@/app/snapshot';
 import { handleLink } from '@/core/deepLinks';
 import { backButtonRule } from '@/core/lifecycle';
 import { userActions } from '@/features/account';
@@ -83,6 +83,9 @@ describe('a link that comes before the terms are accepted', () => {
     store.dispatch(handleLink('ostravel://news/705'));
     expect(store.getState().heldLink.held).toEqual({ kind: 'news', id: '705' });
     expect(JSON.parse(serializeSnapshot(store.getState())).heldLink).toEqual({});
+    // Nor taken from a saved text that holds one.
+    const saved = JSON.stringify({ heldLink: { held: { kind: 'news', id: '705' } } });
+    expect(parseSnapshot(saved)?.heldLink).toBeUndefined();
   });
 });
 
