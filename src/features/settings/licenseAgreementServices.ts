@@ -31,13 +31,14 @@ export function languageCode(): string {
 /** The terms of use of the mobile app, all with the signed-in user's bearer token. */
 export function createLicenseAgreementServices(api: ApiClient) {
   return {
-    /** The agreement in force: the first of the list for the mobile app (undefined when none). */
-    async getLastLicenseAgreement(): Promise<LicenseAgreement | undefined> {
+    /** The agreement in force: the first of the list for the mobile app; null when the list is empty. */
+    async getLastLicenseAgreement(): Promise<LicenseAgreement | null | undefined> {
       const list = await api.data<LicenseAgreement[]>(
         `/licenseagreements?platform=${encodeURIComponent(PLATFORM)}`,
         { headers: 'auth' },
       );
-      return Array.isArray(list) ? list[0] : undefined;
+      if (!Array.isArray(list)) return undefined;
+      return list.length === 0 ? null : list[0];
     },
 
     /** The agreements the user has signed. */

@@ -38,10 +38,11 @@ export interface LicenseAgreementState {
   licenseAgreementList?: LicenseAgreementList;
 }
 
+/** The agreement in force, or null when the platform publishes none (nothing to accept). */
 export const licenseAgreementGetLast = requestGroup(
   'LICENSE_AGREEMENT_GET_LAST',
   'license',
-)<LicenseAgreement>();
+)<LicenseAgreement | null>();
 /** The agreement id and whether the user's signed list holds it. */
 export const licenseAgreementCheckLast = requestGroup('LICENSE_AGREEMENT_CHECK_LAST')<{
   license: number;
@@ -98,9 +99,17 @@ const done = { error: null, loading: false } as const;
 
 export const licenseAgreement = createReducer<LicenseAgreementState>({}, (builder) =>
   builder
-    .addCase(licenseAgreementGetLast.success, (state, { license }) => ({
-      licenseAgreementList: { ...state.licenseAgreementList, licenseID: idOf(license), ...done },
-    }))
+    .addCase(licenseAgreementGetLast.success, (state, { license }) =>
+      license === null
+        ? { licenseAgreementList: { signed: true, ...done } }
+        : {
+            licenseAgreementList: {
+              ...state.licenseAgreementList,
+              licenseID: idOf(license),
+              ...done,
+            },
+          },
+    )
     .addCase(licenseAgreementCheckLast.success, (state, { license, signed }) => ({
       licenseAgreementList: {
         ...state.licenseAgreementList,

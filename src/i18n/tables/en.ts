@@ -68,6 +68,10 @@ export const en = {
   cashless_wallet_screen: {
     title: 'My wallet',
   },
+  error_screen: {
+    title: 'Something went wrong',
+    restart: 'Start again',
+  },
   favorites_screen: {
     title: 'Favorites',
   },

@@ -72,6 +72,10 @@ export const fr = {
   cashless_wallet_screen: {
     title: 'Cashless',
   },
+  error_screen: {
+    title: "Une erreur s'est produite",
+    restart: 'Recommencer',
+  },
   favorites_screen: {
     title: 'Favoris',
   },

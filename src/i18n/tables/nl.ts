@@ -69,6 +69,10 @@ export const nl = {
   cashless_wallet_screen: {
     title: 'Min portefeuille',
   },
+  error_screen: {
+    title: 'Er is iets misgegaan',
+    restart: 'Opnieuw beginnen',
+  },
   favorites_screen: {
     title: 'Favorieten',
   },
