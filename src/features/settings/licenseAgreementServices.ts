@@ -1,4 +1,5 @@
 import { path, type ApiClient } from '@/api/client';
+import { field, normalise } from '@/api/normalise';
 import { AppConstants } from '@/config';
 import { currentLocal } from '@/i18n';
 
@@ -7,19 +8,38 @@ export interface LicenseAgreement {
 }
 
 export interface SignedLicenseAgreement {
-  licenseAgreement?: { id?: number | string } | null;
+  licenseAgreement?: { id?: number | string | null } | null;
 }
 
 export interface LicenseTranslation {
   id: number;
-  locale?: string;
+  locale?: string | null;
 }
 
 export interface FullLicenseTranslation {
-  id?: number;
+  id?: number | null;
   title?: string;
   content?: string;
 }
+
+const { text, optional } = field;
+
+export const licenseAgreementRecord = field.record<LicenseAgreement>({ id: field.id });
+
+export const signedLicenseAgreementRecord = field.record<SignedLicenseAgreement>({
+  licenseAgreement: optional(field.record({ id: optional(field.id) })),
+});
+
+export const licenseTranslationRecord = field.record<LicenseTranslation>({
+  id: field.id,
+  locale: optional(text),
+});
+
+export const fullLicenseTranslationRecord = field.record<FullLicenseTranslation>({
+  id: optional(field.id),
+  title: text,
+  content: text,
+});
 
 const PLATFORM = AppConstants.LICENSE_AGREEMENT.PLATFORMS.MOBILE_APP;
 
@@ -33,16 +53,17 @@ export function createLicenseAgreementServices(api: ApiClient) {
   return {
     /** The agreement in force: the first of the list for the mobile app (undefined when none). */
     async getLastLicenseAgreement(): Promise<LicenseAgreement | undefined> {
-      const list = await api.data<LicenseAgreement[]>(
-        `/licenseagreements?platform=${encodeURIComponent(PLATFORM)}`,
-        { headers: 'auth' },
-      );
-      return Array.isArray(list) ? list[0] : undefined;
+      const list = await api
+        .data(`/licenseagreements?platform=${encodeURIComponent(PLATFORM)}`, { headers: 'auth' })
+        .then(normalise(field.list(licenseAgreementRecord)));
+      return list[0];
     },
 
     /** The agreements the user has signed. */
     checkLastLicenseAgreementSigned(): Promise<SignedLicenseAgreement[]> {
-      return api.data<SignedLicenseAgreement[]>('/self/licenseagreements', { headers: 'auth' });
+      return api
+        .data('/self/licenseagreements', { headers: 'auth' })
+        .then(normalise(field.list(signedLicenseAgreementRecord)));
     },
 
     /** Signs an agreement for the user behind the token; the user id is not sent. */
@@ -50,25 +71,28 @@ export function createLicenseAgreementServices(api: ApiClient) {
       _userId: number | undefined,
       licenseId: number,
     ): Promise<LicenseAgreement> {
-      return api.data<LicenseAgreement>('/self/licenseagreements', {
-        method: 'POST',
-        headers: 'auth',
-        json: { id: licenseId },
-      });
+      return api
+        .data('/self/licenseagreements', {
+          method: 'POST',
+          headers: 'auth',
+          json: { id: licenseId },
+        })
+        .then(normalise(licenseAgreementRecord));
     },
 
     getLicenseTranslations(licenseId: number): Promise<LicenseTranslation[]> {
-      return api.data<LicenseTranslation[]>(path`/licenseagreements/${licenseId}/translations`, {
-        headers: 'auth',
-      });
+      return api
+        .data(path`/licenseagreements/${licenseId}/translations`, { headers: 'auth' })
+        .then(normalise(field.list(licenseTranslationRecord)));
     },
 
     getFullLicenseAgreement(translationId: number): Promise<FullLicenseTranslation> {
       const query = `platform=${encodeURIComponent(PLATFORM)}&locale=${encodeURIComponent(languageCode())}`;
-      return api.data<FullLicenseTranslation>(
-        `${path`/licenseagreementtranslations/${translationId}`}?${query}`,
-        { headers: 'auth' },
-      );
+      return api
+        .data(`${path`/licenseagreementtranslations/${translationId}`}?${query}`, {
+          headers: 'auth',
+        })
+        .then(normalise(fullLicenseTranslationRecord));
     },
   };
 }
