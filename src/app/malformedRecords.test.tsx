@@ -56,8 +56,8 @@ const withPushDevice: Load = (store) =>
 const nothing: Load = async () => undefined;
 
 interface Shown {
-  /** Where to go, as a navigation action or thunk. */
-  go: () => AnyAction | ((dispatch: never) => unknown);
+  /** Where to go, as a navigation action or thunk; nowhere when absent. */
+  go?: () => AnyAction | ((dispatch: never) => unknown);
   /** Controls to press there first (an accordion header). */
   press?: string[];
   /** An element of the screen that must show. */
@@ -379,7 +379,7 @@ const rows: [string, () => Row][] = [
     }),
   ],
   [
-    'terms of use: the text and title as records, the signed list as a keyed record',
+    'terms of use: text and title as records, the signed list as a keyed record, the signing as text',
     () => ({
       plans: [
         {
@@ -387,9 +387,11 @@ const rows: [string, () => Row][] = [
           set: { title: TRANSLATED, content: ['First article'] },
         },
         { path: `${API_PATH}/self/licenseagreements`, method: 'GET', data: { 0: { id: 1 } } },
+        { path: `${API_PATH}/self/licenseagreements`, method: 'POST', data: 'signed' },
       ],
       load: [signIn('newcomer@ostravel.test', 'Newcomer2026!')],
-      screens: [to.terms()],
+      // A signing the platform took goes on to the home screen, whatever its answer holds.
+      screens: [to.terms(), { press: ['license-accept'], shows: 'home-screen' }],
     }),
   ],
   [
@@ -430,9 +432,12 @@ describe('records the platform should not send', () => {
       </StoreProvider>,
     );
     for (const shown of screens) {
-      await act(async () => {
-        store.dispatch(shown.go() as AnyAction);
-      });
+      const { go } = shown;
+      if (go) {
+        await act(async () => {
+          store.dispatch(go() as AnyAction);
+        });
+      }
       for (const control of shown.press ?? []) {
         await fireEventAsync.press(screen.getByTestId(control));
       }

@@ -7,6 +7,11 @@ export interface LicenseAgreement {
   id: number;
 }
 
+/** The answer of a signing: the agreement, whose id the slice keeps when it can be read. */
+export interface SigningAnswer {
+  id?: number | null;
+}
+
 export interface SignedLicenseAgreement {
   licenseAgreement?: { id?: number | string | null } | null;
 }
@@ -25,6 +30,9 @@ export interface FullLicenseTranslation {
 const { text, optional } = field;
 
 export const licenseAgreementRecord = field.record<LicenseAgreement>({ id: field.id });
+
+// A signing the platform accepted goes on even when its answer carries no readable id.
+const signingAnswer = field.record<SigningAnswer>({ id: optional(field.id) });
 
 export const signedLicenseAgreementRecord = field.record<SignedLicenseAgreement>({
   licenseAgreement: optional(field.record({ id: optional(field.id) })),
@@ -70,14 +78,14 @@ export function createLicenseAgreementServices(api: ApiClient) {
     signLicenseAgreement(
       _userId: number | undefined,
       licenseId: number,
-    ): Promise<LicenseAgreement> {
+    ): Promise<SigningAnswer | null | undefined> {
       return api
         .data('/self/licenseagreements', {
           method: 'POST',
           headers: 'auth',
           json: { id: licenseId },
         })
-        .then(normalise(licenseAgreementRecord));
+        .then(normalise(field.optional(signingAnswer)));
     },
 
     getLicenseTranslations(licenseId: number): Promise<LicenseTranslation[]> {

@@ -3,7 +3,11 @@ import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import type { FullLicenseTranslation, LicenseAgreement } from './licenseAgreementServices';
+import type {
+  FullLicenseTranslation,
+  LicenseAgreement,
+  SigningAnswer,
+} from './licenseAgreementServices';
 
 export const licenseAgreementConstants = {
   LICENSE_AGREEMENT_GET_LAST_REQUEST: 'LICENSE_AGREEMENT_GET_LAST_REQUEST',
@@ -48,7 +52,7 @@ export const licenseAgreementCheckLast = requestGroup('LICENSE_AGREEMENT_CHECK_L
   signed: boolean;
 }>();
 export const licenseAgreementSign = requestGroup('LICENSE_AGREEMENT_SIGN')<{
-  license: LicenseAgreement;
+  license: SigningAnswer | null | undefined;
   signed: true;
 }>();
 /** Its success carries nothing: the chosen translation's text follows. */
@@ -89,7 +93,7 @@ export const licenseAgreementPlain = {
   logout: licenseAgreementLogout,
 };
 
-function idOf(license: LicenseAgreement | null | undefined): number | undefined {
+function idOf(license: SigningAnswer | null | undefined): number | undefined {
   const id = license?.id;
   return typeof id === 'number' ? id : undefined;
 }
