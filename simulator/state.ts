@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { CashlessStore } from './cashless';
 import type { Fault, FaultPlan } from './faults';
 import { HeldRequests } from './held';
+import type { RecordFault, RecordPlan } from './records';
 import {
   EVENT_ID,
   generateFestival,
@@ -218,6 +219,7 @@ export class SimState {
   tickets: TicketEntry[] = [];
   faults: Fault[] = [];
   nextFaultId = 1;
+  recordFaults: RecordFault[] = [];
   log: LogEntry[] = [];
   held = new HeldRequests();
   /** Serial of the next access token; tokens below `expiredBelow` count as expired. */
@@ -268,6 +270,7 @@ export class SimState {
     this.devices.clear();
     this.nextDeviceId = 1;
     this.faults = [];
+    this.recordFaults = [];
     this.log = [];
     this.held.clear();
     this.expiredBelow = 0;
@@ -461,6 +464,13 @@ export class SimState {
     const fault: Fault = { ...plan, id: this.nextFaultId, hits: 0 };
     this.nextFaultId += 1;
     this.faults.push(fault);
+    return fault;
+  }
+
+  addRecordFault(plan: RecordPlan): RecordFault {
+    const fault: RecordFault = { ...plan, id: this.nextFaultId, hits: 0 };
+    this.nextFaultId += 1;
+    this.recordFaults.push(fault);
     return fault;
   }
 

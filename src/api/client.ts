@@ -245,7 +245,7 @@ export function createApiClient(options: ApiClientOptions) {
     if (!first || typeof first !== 'object' || !first.meta) {
       throw new TypeError('The list answer has no meta');
     }
-    const result: T[] = [...(first.data ?? [])];
+    const result: T[] = Array.isArray(first.data) ? [...first.data] : [];
     const pageCount = Number(first.meta.page_count ?? 0);
     if (pageCount > maxPageCount) {
       const failure: PageCountFailure = {
@@ -259,7 +259,7 @@ export function createApiClient(options: ApiClientOptions) {
       const rest = await inPageOrder(2, Math.floor(pageCount), pageConcurrency, (page) =>
         request<PagedEnvelope<T>>(pageUrl(page), { headers: 'public' }),
       );
-      for (const page of rest) result.push(...(page?.data ?? []));
+      for (const page of rest) if (Array.isArray(page?.data)) result.push(...page.data);
     }
     return result;
   }

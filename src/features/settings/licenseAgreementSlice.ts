@@ -3,7 +3,11 @@ import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import type { FullLicenseTranslation, LicenseAgreement } from './licenseAgreementServices';
+import type {
+  FullLicenseTranslation,
+  LicenseAgreement,
+  SigningAnswer,
+} from './licenseAgreementServices';
 
 export const licenseAgreementConstants = {
   LICENSE_AGREEMENT_GET_LAST_REQUEST: 'LICENSE_AGREEMENT_GET_LAST_REQUEST',
@@ -49,7 +53,7 @@ export const licenseAgreementCheckLast = requestGroup('LICENSE_AGREEMENT_CHECK_L
   signed: boolean;
 }>();
 export const licenseAgreementSign = requestGroup('LICENSE_AGREEMENT_SIGN')<{
-  license: LicenseAgreement;
+  license: SigningAnswer | null | undefined;
   signed: true;
 }>();
 /** Its success carries nothing: the chosen translation's text follows. */
@@ -90,7 +94,7 @@ export const licenseAgreementPlain = {
   logout: licenseAgreementLogout,
 };
 
-function idOf(license: LicenseAgreement | null | undefined): number | undefined {
+function idOf(license: SigningAnswer | null | undefined): number | undefined {
   const id = license?.id;
   return typeof id === 'number' ? id : undefined;
 }
