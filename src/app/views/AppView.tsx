@@ -11,9 +11,9 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 
 import { spinnerActions } from '@/core/spinner';
 import { handleLink } from '@/core/deepLinks';
-import { backButtonRule, foregroundRule } from '@/core/lifecycle';
+import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
-import { startupActions } from '@/app/startup';
+import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 
 /** The navigator bound to `nav` with the busy overlay above it. */
@@ -25,7 +25,7 @@ export function AppView({ store }: { store: AppStore }) {
     lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
-      if (state === 'active') store.dispatch(foregroundRule());
+      if (state === 'active') for (const action of foregroundActions()) store.dispatch(action);
     });
     store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));

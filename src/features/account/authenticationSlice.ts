@@ -34,7 +34,15 @@ export const authenticationActions = {
   facebookFailure: (error: unknown) => ({ type: userConstants.LOGIN_FACEBOOK_FAILURE, error }),
   refreshRequest: () => ({ type: userConstants.REFRESH_REQUEST }),
   refreshSuccess: (user: SignInAnswer) => ({ type: userConstants.REFRESH_SUCCESS, user }),
-  refreshFailure: (error: unknown) => ({ type: userConstants.REFRESH_FAILURE, error }),
+  /**
+   * `kept`: the sign-in state from before the refresh, when the platform could not be reached; the
+   * user stays signed in and the refresh is tried again later.
+   */
+  refreshFailure: (error: unknown, kept?: AuthenticationState) => ({
+    type: userConstants.REFRESH_FAILURE,
+    error,
+    ...(kept ? { kept } : {}),
+  }),
 };
 
 export function authentication(
@@ -62,8 +70,11 @@ export function authentication(
       return { freshTokenPromise: true };
     case userConstants.REFRESH_SUCCESS:
       return { loggedIn: true, freshTokenPromise: false, user };
-    case userConstants.REFRESH_FAILURE:
+    case userConstants.REFRESH_FAILURE: {
+      const kept = action.kept as AuthenticationState | undefined;
+      if (kept) return { ...kept, freshTokenPromise: false };
       return { ...state, loggedIn: false, freshTokenPromise: false };
+    }
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import { promiseTimeout } from '@/api';
+import { isConnectionError, isHttpError, promiseTimeout } from '@/api';
 import { Config } from '@/config';
 import {
   alertActions,
@@ -10,7 +10,7 @@ import {
 import { navigationActions } from '@/navigation/navigationActions';
 import { showToast } from '@/ui/toast';
 
-import { authenticationActions as auth } from './authenticationSlice';
+import { authenticationActions as auth, type AuthenticationState } from './authenticationSlice';
 import { plainFailure } from './failure';
 import type { RegistrationForm } from './types';
 import { userConstants, userSliceActions } from './userSlice';
@@ -39,13 +39,26 @@ export const LOGOUT_TYPES = [
 type PlainDispatch = (action: AnyAction) => unknown;
 
 /**
- * The token refresh, run by the token middleware itself (not dispatched). Resolves to whether a new
- * token came; the stored tokens stay as they were after a failure.
+ * How a token refresh ended: a new token came, the platform refused it (the sign-in is over), or
+ * the platform could not be reached (no connection, a server error), which ends no sign-in.
+ */
+export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
+
+/** No answer, or the server failing: nothing says the refresh token is no good. */
+function platformUnreachable(error: unknown): boolean {
+  return isConnectionError(error) || (isHttpError(error) && error.status >= 500);
+}
+
+/**
+ * The token refresh, run by the token middleware itself (not dispatched). `signIn` is the sign-in
+ * state it started from, given back when the platform cannot be reached; the stored tokens stay as
+ * they were after any failure.
  */
 export async function refreshToken(
   dispatch: PlainDispatch,
   services: ThunkExtra['services'],
-): Promise<boolean> {
+  signIn?: AuthenticationState,
+): Promise<RefreshOutcome> {
   const refreshing = services.userService.refreshToken();
   dispatch(auth.refreshRequest());
   try {
@@ -55,10 +68,14 @@ export async function refreshToken(
       throw error;
     }
     dispatch(auth.refreshSuccess(answer));
-    return true;
+    return 'refreshed';
   } catch (error) {
+    if (signIn?.loggedIn && platformUnreachable(error)) {
+      dispatch(auth.refreshFailure(plainFailure(error), signIn));
+      return 'unreachable';
+    }
     dispatch(auth.refreshFailure(plainFailure(error)));
-    return false;
+    return 'refused';
   }
 }
 

@@ -45,14 +45,20 @@ export const userSliceActions = {
   logout: () => ({ type: userConstants.USER_LOGOUT }),
 };
 
+function keptRecord(state: UserState): Pick<UserState, 'user'> {
+  return state.user ? { user: state.user } : {};
+}
+
 export function user(state: UserState = {}, action: AnyAction): UserState {
   switch (action.type) {
+    // The record of the last success stays while /self loads and when it fails (offline, say):
+    // a failed sync does not make the signed-in user look signed out.
     case userConstants.ME_REQUEST:
-      return { loading: true };
+      return { ...keptRecord(state), loading: true };
     case userConstants.ME_SUCCESS:
       return { user: action.user as UserRecord };
     case userConstants.ME_FAILURE:
-      return { error: action.error };
+      return { ...keptRecord(state), error: action.error };
     case userConstants.USER_LOGOUT:
       return {};
     default:
