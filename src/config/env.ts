@@ -15,6 +15,8 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+const kits: 'native' | 'simulator' = env.KITS === 'native' ? 'native' : 'simulator';
+
 /** Defaults point at the local platform simulator (`npm run simulator`). */
 export const buildSettings = {
   apiUrl: setting(env.API_URL, 'http://127.0.0.1:4000').replace(/\/+$/, ''),
@@ -28,8 +30,13 @@ export const buildSettings = {
     env.GOOGLE_IOS_CLIENT_ID,
     '000000000000-simulatorsimulatorsimulatoriosx.apps.googleusercontent.com',
   ),
-  stripePublishableKey: setting(env.STRIPE_PUBLISHABLE_KEY, 'pk_live_SimulatorSimulatorSimula'),
+  // No provider key is built in: only the simulator's stand-in card kit takes this placeholder,
+  // and a build with the real kits has card payments off until its settings give a key.
+  stripePublishableKey: setting(
+    env.STRIPE_PUBLISHABLE_KEY,
+    kits === 'simulator' ? 'pk_sim_ostravel' : '',
+  ),
   oneSignalAppId: setting(env.ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
   connectivityUrl: setting(env.CONNECTIVITY_URL, 'http://127.0.0.1:4000/'),
-  kits: (env.KITS === 'native' ? 'native' : 'simulator') as 'native' | 'simulator',
+  kits,
 };

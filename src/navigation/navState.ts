@@ -32,12 +32,13 @@ export const navConstants = {
   TOGGLE_DRAWER: 'Navigation/TOGGLE_DRAWER',
 } as const;
 
-export interface NavigateAction {
+// A type alias, not an interface, so that it is a plain action the store's dispatch takes.
+export type NavigateAction = {
   type: typeof navConstants.NAVIGATE;
   routeName: RouteName;
   params?: NavParams;
   action?: NavigateAction;
-}
+};
 
 /** A navigate's parameters, then the navigate for the navigator that the route holds. */
 export type NavigateArgs<R extends RouteName> = [...ParamsArgs<R>, action?: NavigateAction];

@@ -1,8 +1,9 @@
-import type { Middleware } from 'redux';
+import type { Middleware } from '@reduxjs/toolkit';
 
-import { isThunk, type AnyAction, type ThunkExtra } from '@/core';
+import type { AppDispatch, RootState } from '@/app/types';
+import { isThunk, type ThunkExtra } from '@/core';
 
-import { signInToken, type AuthenticationState } from './authenticationSlice';
+import { signInToken } from './authenticationSlice';
 import { decodeToken } from './jwt';
 import { refreshToken } from './userActions';
 
@@ -23,13 +24,13 @@ export const REFRESH_RETRY_MS = 30_000;
  * fail, or succeed, as the connection allows). The refresh's promise stays here; the store only
  * marks it with `authentication.freshTokenPromise`.
  */
-export function jwtMiddleware(extra: ThunkExtra): Middleware {
+export function jwtMiddleware(extra: ThunkExtra): Middleware<object, RootState, AppDispatch> {
   let unreachable: { token: string; until: number } | null = null;
   return ({ dispatch, getState }) =>
     (next) =>
     (action) => {
       if (!isThunk(action)) return next(action);
-      const signIn = (getState() as { authentication?: AuthenticationState }).authentication;
+      const signIn = getState().authentication;
       const token = signInToken(signIn);
       if (!token) return next(action);
       const exp = decodeToken(token)?.exp;
@@ -38,11 +39,7 @@ export function jwtMiddleware(extra: ThunkExtra): Middleware {
       if (exp * 1000 - now >= TOKEN_EXPIRY_MARGIN_MS) return next(action);
       if (unreachable?.token === token && now < unreachable.until) return next(action);
       // The refresh is run directly: dispatching it would meet this same expiring token again.
-      const refreshing = refreshToken(
-        dispatch as (action: AnyAction) => unknown,
-        extra.services,
-        signIn,
-      );
+      const refreshing = refreshToken(dispatch, extra.services, signIn);
       return refreshing.then((outcome) => {
         if (outcome === 'refused') return undefined;
         unreachable =

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
+import { selectLoggedIn } from '@/features/account';
 import { FeedLive, openWebAddress } from '@/features/news';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
@@ -35,7 +36,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const store = useAppStore();
   const event = useAppSelector((state) => state.event);
   const alert = useAppSelector((state) => state.alert);
-  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
+  const loggedIn = useAppSelector(selectLoggedIn);
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   const news = useAppSelector((state) => state.news);
   const cards = useAppSelector((state) => state.cards);

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { requestGroup } from '@/core/request';
 
-import { byId } from './byId';
+import { byId } from '@/api/records';
 import { withFetched } from './fetchedRecord';
 import type { Article, ArticlesMap } from './types';
 

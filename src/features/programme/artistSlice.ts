@@ -4,7 +4,7 @@ import type { RootState } from '@/app/types';
 import type { ArtistView } from '@/config';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import { mapById } from './mapById';
+import { byId } from '@/api/records';
 import type { Artist, ArtistsMap } from './types';
 
 /** The artist list, and one artist fetched alone (null when the platform has none). */
@@ -78,7 +78,7 @@ export const artists = createReducer<ArtistsState>({}, (builder) =>
     .addCase(artistsGetAll.success, (state, action) => ({
       ...state,
       artistsList: {
-        artists: mapById(action.artists, withEmptyLineups),
+        artists: byId(action.artists, withEmptyLineups),
         error: null,
         loading: false,
         last_sync: action.receivedAt,

@@ -3,7 +3,7 @@ import { createReducer, createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import { mapById } from './mapById';
+import { byId } from '@/api/records';
 import type { DayRecord, Performance, StageEntry } from './types';
 
 export const lineupGetAll = requestGroup('LINEUP_GETALL', 'lineups')<Performance[]>();
@@ -75,7 +75,7 @@ export const lineups = createReducer<LineupsState>({}, (builder) =>
     .addCase(lineupGetAll.success, (state, action) => ({
       ...state,
       lineupsList: {
-        lineups: mapById(action.lineups),
+        lineups: byId(action.lineups),
         error: null,
         loading: false,
         last_sync: action.receivedAt,

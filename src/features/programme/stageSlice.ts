@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { requestGroup } from '@/core/request';
 
-import { mapById } from './mapById';
+import { byId } from '@/api/records';
 import type { Stage, StagesMap } from './types';
 
 export interface StagesList {
@@ -50,7 +50,7 @@ export const stages = createReducer<StagesState>({}, (builder) =>
     .addCase(stagesGetAll.success, (state, action) => ({
       ...state,
       stagesList: {
-        stages: mapById(action.stages),
+        stages: byId(action.stages),
         error: null,
         loading: false,
         last_sync: action.receivedAt,

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-
+import { useAppDispatch } from '@/core/hooks';
 import { theme } from '@/ui/theme';
 
 import { NavigationActions, type NavRoute } from '../navState';
@@ -18,8 +17,6 @@ import type { ScreenNavigation, ScreenProps } from '../screenProps';
 import { DrawerMenu } from './DrawerMenu';
 import { useScreenMap } from '../screens';
 
-type Dispatch = (action: { type: string }) => unknown;
-
 interface ScreenViewProps<R extends ScreenRouteName> {
   routeName: R;
   route: NavRoute;
@@ -29,7 +26,7 @@ interface ScreenViewProps<R extends ScreenRouteName> {
 
 function ScreenView<R extends ScreenRouteName>(props: ScreenViewProps<R>) {
   const { routeName, route, focused, parent } = props;
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const Screen: ComponentType<ScreenProps<R>> = useScreenMap()[routeName];
   const navigation = useMemo(
     () => screenNavigation(routeName, route, dispatch, focused),
@@ -45,7 +42,7 @@ interface NavigatorRouteViewProps {
 }
 
 function NavigatorRouteView({ route, def, focused }: NavigatorRouteViewProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const { routeName } = route;
   const navigation = useMemo(
     () =>
@@ -86,7 +83,7 @@ interface NavigatorViewProps {
 }
 
 export function NavigatorView({ node, def, focused, navigation }: NavigatorViewProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const routes = node.routes ?? [];
   const index = node.index ?? 0;
   const defOf = (route: NavRoute) => def.routes.find((r) => r.name === route.routeName) as RouteDef;

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { startChain } from '@/core';
+import { selectLoggedIn } from '@/features/account';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
@@ -21,7 +22,7 @@ export interface FeedLiveProps {
 export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
+  const loggedIn = useAppSelector(selectLoggedIn);
   const newsList = useAppSelector(selectNewsList);
   // A map without its ordered list (an older snapshot) is sorted once, as the feed is created.
   const [fromMap] = useState<News[]>(() => {

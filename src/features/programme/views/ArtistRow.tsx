@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { showSignInPrompt } from '@/features/account';
+import { showSignInPrompt, selectLoggedIn } from '@/features/account';
 import { selectEventLogo } from '@/features/event';
 import {
   favoriteActions,
@@ -47,7 +47,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const filterOn = useAppSelector(selectFavoriteFilter);
-  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
+  const loggedIn = useAppSelector(selectLoggedIn);
   const [favorite, setFavorite] = useState(isFavorite);
   const picture = useRowPicture(artist);
 

@@ -3,7 +3,12 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { showSignInPrompt, userActions } from '@/features/account';
+import {
+  selectLoggedIn,
+  selectSignedInUser,
+  showSignInPrompt,
+  userActions,
+} from '@/features/account';
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -25,11 +30,11 @@ const ROWS: readonly [StringKey, string][] = [
 export function AccountScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const user = useAppSelector((s) => s.user.user) as Record<string, unknown> | undefined;
+  const user = useAppSelector(selectSignedInUser);
 
   useEffect(() => {
     const state = store.getState();
-    if (!state.authentication.loggedIn) showSignInPrompt(dispatch, 'general');
+    if (!selectLoggedIn(state)) showSignInPrompt(dispatch, 'general');
     if (state.network.isConnected) dispatch(userActions.me());
   }, [dispatch, store]);
 

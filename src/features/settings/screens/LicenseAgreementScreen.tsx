@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions, startChain } from '@/core';
-import { userActions } from '@/features/account';
+import { userActions, selectUserId } from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { showDialog } from '@/ui/dialog';
@@ -12,6 +12,7 @@ import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { licenseAgreementActions } from '../licenseAgreementActions';
+import { selectLicenseAgreementList } from '../licenseAgreementSlice';
 
 export const DECLINE_TITLE = 'License Agreement';
 export const DECLINE_MESSAGE =
@@ -23,13 +24,13 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { height } = useWindowDimensions();
-  const list = useAppSelector((s) => s.licenseAgreement.licenseAgreementList);
-  const userId = useAppSelector((s) => s.user.user?.id);
+  const list = useAppSelector(selectLicenseAgreementList);
+  const userId = useAppSelector(selectUserId);
   const connected = useAppSelector((s) => s.network.isConnected);
 
   useEffect(() => {
     const state = store.getState();
-    const licenseID = state.licenseAgreement.licenseAgreementList?.licenseID;
+    const licenseID = selectLicenseAgreementList(state)?.licenseID;
     if (state.network.isConnected && licenseID !== undefined) {
       dispatch(licenseAgreementActions.getLicenseTranslations(licenseID));
     }

@@ -4,7 +4,12 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
-import { showSignInPrompt, SignOutHeaderButton } from '@/features/account';
+import {
+  showSignInPrompt,
+  SignOutHeaderButton,
+  selectLoggedIn,
+  selectSignedInUser,
+} from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { Accordion, type AccordionSection } from '@/ui/Accordion';
@@ -24,8 +29,8 @@ const ICONS: Record<number, AccordionSection['icon']> = {
 
 export function SettingScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
-  const user = useAppSelector((s) => s.user.user);
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const user = useAppSelector(selectSignedInUser);
   const spinnerVisible = useAppSelector((s) => s.spinner.spinnerVisible);
 
   useEffect(() => {
