@@ -11,6 +11,11 @@ export interface FaultPlan {
   malformed?: boolean;
   /** Destroy the connection without any answer. */
   drop?: boolean;
+  /**
+   * Leave the request unanswered until the held requests are released (`POST /__sim/release`, a
+   * reset, or closing the simulator); then the rest of the fault applies, or the normal answer.
+   */
+  hold?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -71,7 +76,7 @@ export function parseFault(input: unknown): FaultPlan | string {
   ) {
     return '"times" must be a whole number of at least 1';
   }
-  for (const flag of ['malformed', 'drop'] as const) {
+  for (const flag of ['malformed', 'drop', 'hold'] as const) {
     if (f[flag] !== undefined && typeof f[flag] !== 'boolean')
       return `"${flag}" must be true or false`;
   }
@@ -82,6 +87,7 @@ export function parseFault(input: unknown): FaultPlan | string {
   if (typeof f.delayMs === 'number') fault.delayMs = f.delayMs;
   if (f.malformed === true) fault.malformed = true;
   if (f.drop === true) fault.drop = true;
+  if (f.hold === true) fault.hold = true;
   if (typeof f.times === 'number') fault.times = f.times;
   return fault;
 }

@@ -37,6 +37,8 @@ export interface Simulator {
   setTokenLifetime(seconds: number): void;
   addFault(plan: FaultPlan): Fault;
   clearFaults(): void;
+  /** Lets the requests held by `hold` faults go on; gives how many there were. */
+  releaseHeld(): number;
   log(): LogEntry[];
   clearLog(): void;
 }
@@ -72,6 +74,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     close: () =>
       new Promise<void>((resolve, reject) => {
         state.cashless.close();
+        state.releaseHeld();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),
@@ -84,6 +87,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clearFaults: () => {
       state.faults = [];
     },
+    releaseHeld: () => state.releaseHeld(),
     log: () => state.log.slice(),
     clearLog: () => {
       state.log = [];

@@ -246,6 +246,9 @@ function control(
     return json(201, { data: state.addFault(plan) });
   }
   if (name === 'faults' && method === 'GET') return json(200, { data: state.faults });
+  if (name === 'release' && method === 'POST') {
+    return json(200, { data: { released: state.releaseHeld() } });
+  }
   if (name === 'faults' && method === 'DELETE') {
     state.faults = [];
     return json(200, { data: [] });
@@ -337,6 +340,7 @@ export function createHandler(hooks: ServerHooks) {
     const fault = state.faults.find((f) => faultMatches(f, method, path));
     if (fault) {
       fault.hits += 1;
+      if (fault.hold) await new Promise<void>((release) => state.held.push(release));
       if (fault.delayMs) await delay(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();

@@ -218,6 +218,8 @@ export class SimState {
   faults: Fault[] = [];
   nextFaultId = 1;
   log: LogEntry[] = [];
+  /** Requests kept unanswered by a `hold` fault, each waiting for its release. */
+  held: (() => void)[] = [];
 
   constructor(options: StateOptions) {
     this.apiKey = options.apiKey;
@@ -262,6 +264,7 @@ export class SimState {
     this.nextDeviceId = 1;
     this.faults = [];
     this.log = [];
+    this.releaseHeld();
 
     for (const demo of DEMO_USERS) {
       if (!demo.createdOnFirstUse) this.createDemoUser(demo);
@@ -432,6 +435,14 @@ export class SimState {
       this.consents.set(userId, consents);
     }
     return consents;
+  }
+
+  /** Lets every held request go on; gives how many there were. */
+  releaseHeld(): number {
+    const waiting = this.held;
+    this.held = [];
+    for (const release of waiting) release();
+    return waiting.length;
   }
 
   addFault(plan: FaultPlan): Fault {

@@ -11,6 +11,7 @@
  */
 import { Config } from '@/config';
 import type { AppDispatch, AppThunk, RootState } from '@/core';
+import { platformUnreachable } from '@/features/account/failure';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
@@ -94,12 +95,13 @@ function runAccountChain(
 }
 
 /**
- * Whether a chain whose user record could not load may end on the home screen: the user is still
- * signed in (an unreachable platform signs nobody out) and had signed the terms in force at the last
- * check. Otherwise it ends on the auth screen, as after any failed sign-in.
+ * Whether a chain whose user record could not load may end on the home screen: the platform could
+ * not be reached (no answer, a server error), the user is still signed in and had signed the terms
+ * in force at the last check. Otherwise (the record was refused, say) it ends on the auth screen.
  */
 export function mayGoHomeWithoutUser(state: RootState): boolean {
   return (
+    platformUnreachable(state.user.error) &&
     state.authentication.loggedIn === true &&
     state.licenseAgreement.licenseAgreementList?.signed === true
   );

@@ -11,7 +11,7 @@
  * keeps what it held and raises the alert.
  */
 import { Config } from '@/config';
-import { miscActions, type AppThunk, type RootState } from '@/core';
+import { miscActions, type AppThunk, type RootState, type ThunkExtra } from '@/core';
 // The link modules themselves, not the feature's index: it re-exports views that start chains.
 import { artistActions } from '@/features/programme/artistActions';
 import { lineupActions } from '@/features/programme/lineupActions';
@@ -49,16 +49,11 @@ export function programmeAge(state: ProgrammeState, now: number): number {
 
 /**
  * Whether the background reload is due: a user is signed in (a token refresh running counts, it
- * only happens for one), no programme list is loading, and the programme is older than its period.
+ * only happens for one) and the programme is older than its period.
  */
 export function programmeRefreshDue(state: ProgrammeState, now: number): boolean {
   const { loggedIn, freshTokenPromise } = state.authentication;
   if (loggedIn !== true && freshTokenPromise !== true) return false;
-  const loading =
-    state.stages.stagesList?.loading ||
-    state.artists.artistsList?.loading ||
-    state.lineups.lineupsList?.loading;
-  if (loading) return false;
   return programmeAge(state, now) >= programmeRefreshPeriod(state, now);
 }
 
@@ -82,8 +77,8 @@ function dayToShow(
 /** An asynchronous action the token middleware dropped (refused refresh) never ran. */
 const dropped = (outcome: unknown): boolean => outcome === undefined;
 
-/** Reloads the programme now, without navigating. */
-const reload = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+/** The reload steps themselves. */
+const runReload = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   if (dropped(await dispatch(stageActions.findAll()))) return;
   const artistsLoaded = await dispatch(artistActions.findAll());
   if (dropped(artistsLoaded)) return;
@@ -103,6 +98,19 @@ const reload = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
       artistActions.completeArtistData(artists, performancesOf(state.lineups.lineupsList)),
     );
   }
+};
+
+// The reload running for a store (keyed by its thunk extra argument): a second start joins it. The
+// lists' own `loading` flags cannot tell, since a saved snapshot may hold them set.
+const running = new WeakMap<ThunkExtra, Promise<void>>();
+
+/** Reloads the programme now, without navigating; joins a reload that is already running. */
+const reload = (): AppThunk<Promise<void>> => (dispatch, _getState, extra) => {
+  const current = running.get(extra);
+  if (current) return current;
+  const started = Promise.resolve(dispatch(runReload())).finally(() => running.delete(extra));
+  running.set(extra, started);
+  return started;
 };
 
 /** The background reload when it is due; resolves to whether it ran. */

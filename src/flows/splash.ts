@@ -24,8 +24,8 @@ export function splashDecision(
   const event = state.event ?? {};
   const newsList = state.news?.newsList;
   // A failed load keeps the last success's last_sync, so an old feed is tried again at the next
-  // decision; one being loaded, or never loaded, counts as loaded just now.
-  const newsAge = newsList && !newsList.loading ? now - (newsList.last_sync ?? now) : 0;
+  // decision; a list without last_sync counts as loaded just now.
+  const newsAge = newsList ? now - (newsList.last_sync ?? now) : 0;
   const hasLastSync = typeof event.lastSync === 'number';
   const eventDays = hasLastSync ? Math.trunc((now - (event.lastSync as number)) / DAY_MS) : 0;
 

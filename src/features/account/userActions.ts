@@ -1,4 +1,4 @@
-import { isConnectionError, isHttpError, promiseTimeout } from '@/api';
+import { promiseTimeout } from '@/api';
 import { Config } from '@/config';
 import {
   alertActions,
@@ -18,7 +18,7 @@ import {
   usersRefresh,
   type AuthenticationState,
 } from './authenticationSlice';
-import { plainFailure } from './failure';
+import { plainFailure, platformUnreachable } from './failure';
 import type { RegistrationForm } from './types';
 import {
   googleKitSetup,
@@ -54,11 +54,6 @@ export const LOGOUT_TYPES = [
  * the platform could not be reached (no connection, a server error), which ends no sign-in.
  */
 export type RefreshOutcome = 'refreshed' | 'refused' | 'unreachable';
-
-/** No answer, or the server failing: nothing says the refresh token is no good. */
-function platformUnreachable(error: unknown): boolean {
-  return isConnectionError(error) || (isHttpError(error) && error.status >= 500);
-}
 
 /**
  * The token refresh, run by the token middleware itself (not dispatched). `signIn` is the sign-in

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
-import { spinnerActions } from '@/core';
+import { spinnerActions, startChain } from '@/core';
 import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
@@ -85,6 +86,15 @@ export function LineupScreen({ navigation }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [grid, stagesMap, favorites, filterOn, userHeld, dispatch, store]);
 
+  // Pulling the timetable down reloads the whole programme at once; the grid stays on its day.
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve(dispatch(startChain('refreshProgramme'))).finally(() =>
+      setRefreshing(false),
+    );
+  }, [dispatch]);
+
   const openArtist = useCallback(
     (performance: Performance) => {
       if (performance.partner?.id == null) return;
@@ -101,6 +111,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="lineup-screen">
       <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
+      <AlertErrorBar />
       <ScrollView
         ref={horizontal}
         horizontal
@@ -122,7 +133,18 @@ export function LineupScreen({ navigation }: ScreenProps) {
               </View>
             ))}
           </View>
-          <ScrollView ref={vertical} style={styles.fill} testID="lineup-vertical">
+          <ScrollView
+            ref={vertical}
+            style={styles.fill}
+            testID="lineup-vertical"
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                testID="lineup-refresh"
+              />
+            }
+          >
             <View style={styles.columns}>
               {columns.map((column) => (
                 <StageColumn

@@ -53,13 +53,14 @@ describe('pulling an artist list down', () => {
     expect(screen.queryAllByTestId(/^artist-row-\d+$/).length).toBeGreaterThan(0);
   });
 
-  it('ends the indicator when the artists request fails', async () => {
+  it('ends the indicator when the artists request fails, keeping the artists it held', async () => {
     harness.sim.addFault({ path: '*/artists', status: 500, body: { message: 'boom' } });
     store.clearActions();
     await act(async () => refreshControl().onRefresh());
     await waitFor(() => expect(store.types()).toContain('ARTISTS_GETALL_FAILURE'));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(reloading(store)).toBe(false);
-    expect(store.types()).not.toContain('LINEUP_GETALL_REQUEST');
+    // The line-up still reloads and completes the artists the failed request left in place.
+    expect(screen.queryAllByTestId(/^artist-row-\d+$/).length).toBeGreaterThan(0);
   });
 });
