@@ -5,6 +5,7 @@ import { createTestStore } from '@/testing/store';
 
 import type { AuthenticationState } from './authenticationSlice';
 import { decodeToken } from './jwt';
+import { REFRESH_RETRY_MS } from './jwtMiddleware';
 import { USER_STORE_KEYS } from './storageKeys';
 import { userActions } from './userActions';
 import { userConstants } from './userSlice';
@@ -118,6 +119,37 @@ describe('jwtMiddleware', () => {
     await store.dispatch(userActions.me());
     expect(requests('/api/refresh_token')).toHaveLength(1);
   });
+
+  it.each([
+    ['no connection', { drop: true }],
+    ['a server error', { status: 503 }],
+  ])(
+    'a refresh that meets %s keeps the sign-in, runs the held action and waits before retrying',
+    async (_name, fault) => {
+      const { platform, store, token, expiresAt } = await signedInStore();
+      const signedIn = store.getState().authentication;
+      harness.sim.addFault({ method: 'POST', path: '/api/refresh_token', ...fault });
+      platform.clock.set(expiresAt - 1000);
+
+      await store.dispatch(userActions.me());
+
+      expect(store.types().slice(0, 3)).toEqual([
+        userConstants.REFRESH_REQUEST,
+        userConstants.REFRESH_FAILURE,
+        userConstants.ME_REQUEST,
+      ]);
+      expect(store.getState().authentication).toEqual({ ...signedIn, freshTokenPromise: false });
+      expect(requests('/api/v2019-01/self')).toHaveLength(1);
+      expect(await platform.secureStorage.getItem(USER_STORE_KEYS.token)).toBe(token);
+
+      // Offline, every action would otherwise wait for a refresh that fails in turn.
+      await store.dispatch(userActions.me());
+      expect(requests('/api/refresh_token')).toHaveLength(1);
+      platform.clock.advance(REFRESH_RETRY_MS);
+      await store.dispatch(userActions.me());
+      expect(requests('/api/refresh_token')).toHaveLength(2);
+    },
+  );
 
   it('while a refresh runs, the state holds a plain marker and other actions pass at once', async () => {
     // The refresh's answer reaches the app only when the test lets it go.
