@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions, startChain } from '@/core';
@@ -7,6 +7,7 @@ import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { articlesByPosition } from '../articleOrder';
@@ -28,7 +29,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
       <HeaderBar title={strings('info_list_screen.title')} />
       <AlertErrorBar />
       {list ? (
-        <FlatList
+        <RefreshableList
           testID="info-list"
           data={tiles}
           numColumns={2}
@@ -36,15 +37,10 @@ export function InfoListScreen({ navigation }: ScreenProps) {
           renderItem={({ item, index }) => (
             <InfoCard article={item} index={index} navigation={navigation} />
           )}
-          refreshControl={
-            <RefreshControl
-              testID="info-list-refresh"
-              refreshing={false}
-              onRefresh={() => void dispatch(startChain('refreshArticles'))}
-              tintColor={theme.dark1}
-              colors={[theme.dark1]}
-            />
-          }
+          refreshTestID="info-list-refresh"
+          refreshing={false}
+          onRefresh={() => void dispatch(startChain('refreshArticles'))}
+          tintColor={theme.dark1}
         />
       ) : null}
     </View>
