@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
@@ -8,6 +16,7 @@ import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/fe
 import type { ScreenProps } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { ListRefreshButton, usePullToRefresh } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { selectDayGrid, selectDaySelected } from '../lineupSlice';
@@ -94,6 +103,14 @@ export function LineupScreen({ navigation }: ScreenProps) {
       setRefreshing(false),
     );
   }, [dispatch]);
+  const getVerticalNode = useCallback(
+    () => vertical.current?.getScrollableNode() as HTMLElement | null | undefined,
+    [],
+  );
+  // The browser draws no refresh control: a pull or wheel at the top, or the button, instead.
+  usePullToRefresh(getVerticalNode, () => {
+    if (!refreshing) onRefresh();
+  });
 
   const openArtist = useCallback(
     (performance: Performance) => {
@@ -112,6 +129,9 @@ export function LineupScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID="lineup-screen">
       <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
       <AlertErrorBar />
+      {Platform.OS === 'web' ? (
+        <ListRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      ) : null}
       <ScrollView
         ref={horizontal}
         horizontal
@@ -138,11 +158,13 @@ export function LineupScreen({ navigation }: ScreenProps) {
             style={styles.fill}
             testID="lineup-vertical"
             refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                testID="lineup-refresh"
-              />
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  testID="lineup-refresh"
+                />
+              )
             }
           >
             <View style={styles.columns}>
