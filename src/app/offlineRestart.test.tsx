@@ -84,6 +84,13 @@ describe('a restart without a connection', () => {
     const state = store.getState();
     expect(store.types()).toContain(hours > 24 ? 'EVENTS_GET_FAILURE' : 'NEWS_GETALL_FAILURE');
     expect(counts(state)).toEqual(counts(saved));
+    // One decision, though the expired token held it until its refresh had failed.
+    expect(store.types().filter((type) => type === 'USERS_REFRESH_REQUEST')).toHaveLength(
+      signedIn ? 1 : 0,
+    );
+    expect(store.types().filter((type) => type === 'USERS_ME_REQUEST')).toHaveLength(
+      signedIn && hours > 24 ? 1 : 0,
+    );
     expect(state.authentication.loggedIn).toBe(signedIn ? true : undefined);
     expect(state.user.user?.id).toBe(saved.user.user?.id);
     // The failure went to the alert for the error bars (the auth screen clears it on entry).

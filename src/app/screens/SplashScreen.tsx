@@ -26,11 +26,14 @@ export function SplashScreen({ navigation }: ScreenProps) {
 
   const decide = useCallback(() => {
     deciding.current = true;
-    void Promise.resolve(dispatch(splashChain.redirectTo(navigation))).then((outcome) => {
+    void (async () => {
+      let outcome;
+      do {
+        outcome = await Promise.resolve(dispatch(splashChain.redirectTo(navigation)));
+        // Dropped after a refused refresh: decide again with the sign-in state it left.
+      } while (outcome === undefined && shown.current);
       deciding.current = false;
-      // Dropped after a refused refresh: decide with the sign-in state it left.
-      if (outcome === undefined && shown.current) decide();
-    });
+    })();
   }, [dispatch, navigation]);
 
   useEffect(() => {
