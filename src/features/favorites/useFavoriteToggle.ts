@@ -9,10 +9,6 @@ import { selectFavorites } from './favoriteSlice';
 export interface FavoriteToggle {
   /** What the star shows: the state asked for while its request runs, else the saved one. */
   shown: boolean;
-  /** Whether the favourites list holds the artist. */
-  saved: boolean;
-  /** A request of this star is running; presses are ignored meanwhile. */
-  pending: boolean;
   /** Adds the artist, or removes its favourite; `target` forces the direction. */
   toggle(target?: boolean): void;
 }
@@ -54,5 +50,5 @@ export function useFavoriteToggle(artistId: number | string): FavoriteToggle {
     [dispatch, store, artistId],
   );
 
-  return { shown: asked ?? saved, saved, pending: asked !== null, toggle };
+  return { shown: asked ?? saved, toggle };
 }
