@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CashlessStore } from './cashless';
 import type { Fault, FaultPlan } from './faults';
+import type { RecordFault, RecordPlan } from './records';
 import {
   EVENT_ID,
   generateFestival,
@@ -217,6 +218,7 @@ export class SimState {
   tickets: TicketEntry[] = [];
   faults: Fault[] = [];
   nextFaultId = 1;
+  recordFaults: RecordFault[] = [];
   log: LogEntry[] = [];
   /** Requests kept unanswered by a `hold` fault, each waiting for its release. */
   held: (() => void)[] = [];
@@ -263,6 +265,7 @@ export class SimState {
     this.devices.clear();
     this.nextDeviceId = 1;
     this.faults = [];
+    this.recordFaults = [];
     this.log = [];
     this.releaseHeld();
 
@@ -449,6 +452,13 @@ export class SimState {
     const fault: Fault = { ...plan, id: this.nextFaultId, hits: 0 };
     this.nextFaultId += 1;
     this.faults.push(fault);
+    return fault;
+  }
+
+  addRecordFault(plan: RecordPlan): RecordFault {
+    const fault: RecordFault = { ...plan, id: this.nextFaultId, hits: 0 };
+    this.nextFaultId += 1;
+    this.recordFaults.push(fault);
     return fault;
   }
 

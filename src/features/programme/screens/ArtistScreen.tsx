@@ -25,6 +25,7 @@ import { selectPerformances } from '../lineupSlice';
 import { stripTimes } from '../timeFormat';
 import type { Artist, ArtistPerformance } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
+import { useOpenableLinks } from '../views/useOpenableLinks';
 import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
 
 const PICTURE_HEIGHT = 200;
@@ -148,7 +149,7 @@ interface ArtistDetailsProps {
 function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps) {
   const picture = artist.pictureArtist?.normal || logo || null;
   const locale = currentLocal();
-  const links = artistLinks(artist);
+  const links = useOpenableLinks(artistLinks(artist));
   return (
     <ScrollView style={styles.fill} testID="artist-details">
       <View style={styles.pictureBox}>
