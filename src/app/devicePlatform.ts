@@ -3,10 +3,12 @@ import { Platform } from 'react-native';
 import type { AppPlatform } from '@/platform/types';
 
 import { device } from '@/platform/device';
+import { createFileExport } from '@/platform/fileExport';
 import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
+import { createLocalNotifications } from '@/platform/notifications';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { createKeyValueStorage } from '@/platform/storage';
 
@@ -22,6 +24,8 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
+    notifications: createLocalNotifications(),
+    files: createFileExport(),
     kits: { google: createGoogleKit(), facebook: createFacebookKit() },
   };
 }

@@ -5,6 +5,7 @@ import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
 import { news } from '@/features/news/newsSlice';
+import { planner } from '@/features/planner/plannerSlice';
 import { artists } from '@/features/programme/artistSlice';
 import { lineups } from '@/features/programme/lineupSlice';
 import { stages } from '@/features/programme/stageSlice';
@@ -54,6 +55,7 @@ export const reducers = {
   sheetcashs: pending,
   misc,
   heldLink,
+  planner,
 };
 
 export type Reducers = typeof reducers;

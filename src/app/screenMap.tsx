@@ -20,6 +20,7 @@ import { DayTab } from '@/features/programme/screens/DayTab';
 import { FavoriteScreen } from '@/features/programme/screens/FavoriteScreen';
 import { LineupScreen } from '@/features/programme/screens/LineupScreen';
 import { StageTab } from '@/features/programme/screens/StageTab';
+import { SearchScreen } from '@/features/planner/screens/SearchScreen';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
@@ -74,4 +75,5 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   articleScreenURL: InfoScreen,
   barcodeScreenURL: Placeholder,
   forgottenPasswordScreen: ForgottenPasswordScreen,
+  searchScreen: SearchScreen,
 });

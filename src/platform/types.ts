@@ -1,8 +1,10 @@
 import type { FetchLike } from '@/api/client';
 import type { DeviceInfo } from '@/platform/device/types';
+import type { FileExport } from '@/platform/fileExport/types';
 import type { FacebookKit } from '@/platform/kits/facebook/types';
 import type { GoogleKit } from '@/platform/kits/google/types';
 import type { PushKit } from '@/platform/kits/push/types';
+import type { LocalNotifications } from '@/platform/notifications/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
@@ -28,4 +30,8 @@ export interface AppPlatform {
   device: DeviceInfo;
   /** The push-notification service's kit (a stand-in that reports fixed ids in simulator builds). */
   push: PushKit;
+  /** Reminders the app schedules itself: the phone's scheduler, or the browser's notifications. */
+  notifications: LocalNotifications;
+  /** Hands a file the app made to the user: the share sheet, or a download in the browser. */
+  files: FileExport;
 }

@@ -2,7 +2,11 @@ import type { AppPlatform } from '@/platform/types';
 import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
 import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
 import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';
+import type { ExportedFile } from '@/platform/fileExport/types';
+import { createExpoLocalNotifications } from '@/platform/notifications/expoNotifications';
 import { createMemoryStorage } from '@/platform/storage/memory';
+
+import { createFakeNotificationLibrary, type FakeNotificationLibrary } from './fakeNotifications';
 
 export interface TestClock {
   now(): number;
@@ -30,11 +34,17 @@ export type TestPlatform = AppPlatform & {
   push: SimulatorPushKit;
   /** Addresses the app asked the phone to open. */
   opened: string[];
+  /** The stand-in notification library under the real adapter. */
+  notificationLibrary: FakeNotificationLibrary;
+  /** Files the app handed to the share sheet. */
+  exported: ExportedFile[];
 };
 
 /** Real HTTP (Node's fetch), in-memory storage and a clock the test controls. */
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   const opened: string[] = [];
+  const exported: ExportedFile[] = [];
+  const notificationLibrary = overrides.notificationLibrary ?? createFakeNotificationLibrary();
   return {
     os: 'android',
     fetch: (input, init) => fetch(input, init),
@@ -55,6 +65,19 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       bundleId: 'eu.vornak.ostravel',
     },
     push: createSimulatorPushKit(),
+    notificationLibrary,
+    notifications: createExpoLocalNotifications(
+      notificationLibrary.lib,
+      'android',
+      () => 'Reminders',
+    ),
+    exported,
+    files: {
+      exportFile: async (file) => {
+        exported.push(file);
+        return 'shared';
+      },
+    },
     ...overrides,
   };
 }

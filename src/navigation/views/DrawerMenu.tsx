@@ -34,6 +34,7 @@ const ICONS: Record<
   pin: ['map-marker-outline', 'map-marker'],
   news: ['newspaper-variant-outline', 'newspaper-variant'],
   barcode: ['barcode', 'barcode-scan'],
+  plan: ['calendar-star-outline', 'calendar-star'],
   settings: ['cog-outline', 'cog'],
 };
 
