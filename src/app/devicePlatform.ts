@@ -9,11 +9,13 @@ import { createGoogleKit } from '@/platform/kits/google';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
 import { createLocalNotifications } from '@/platform/notifications';
+import { ensureRandomValues } from '@/platform/randomValues';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { createKeyValueStorage } from '@/platform/storage';
 
 /** The phone's (or browser's) own adapters. */
 export function createDevicePlatform(): AppPlatform {
+  ensureRandomValues();
   return {
     os: Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web',
     fetch: (input, init) => fetch(input, init),

@@ -1,35 +1,28 @@
 import type { PlanShow } from './planShows';
 
 /**
- * For each performance, the performances of other favourite artists it overlaps with on the same
- * programme day (the festival's day, 06:00 to 06:00), earliest first. One sweep per day over the
- * performances sorted by start.
+ * For each performance, the performances of other favourite artists it overlaps with, earliest
+ * first: one sweep over the performances sorted by start. Times are instants, so the phone's time
+ * zone plays no part; a night set after midnight meets the sets of its festival evening, and one
+ * running across the festival's morning change of day still meets the one it overlaps.
  */
 export function clashesOf(shows: readonly PlanShow[]): Map<number, PlanShow[]> {
-  const byDay = new Map<string, PlanShow[]>();
-  for (const show of shows) {
-    const day = byDay.get(show.day);
-    if (day) day.push(show);
-    else byDay.set(show.day, [show]);
-  }
   const clashes = new Map<number, PlanShow[]>();
   const add = (show: PlanShow, other: PlanShow) => {
     const list = clashes.get(show.id);
     if (list) list.push(other);
     else clashes.set(show.id, [other]);
   };
-  for (const day of byDay.values()) {
-    day.sort((a, b) => a.start - b.start || a.id - b.id);
-    let playing: PlanShow[] = [];
-    for (const show of day) {
-      playing = playing.filter((other) => other.stop > show.start);
-      for (const other of playing) {
-        if (other.artistId === show.artistId) continue;
-        add(show, other);
-        add(other, show);
-      }
-      playing.push(show);
+  const sorted = [...shows].sort((a, b) => a.start - b.start || a.id - b.id);
+  let playing: PlanShow[] = [];
+  for (const show of sorted) {
+    playing = playing.filter((other) => other.stop > show.start);
+    for (const other of playing) {
+      if (other.artistId === show.artistId) continue;
+      add(show, other);
+      add(other, show);
     }
+    playing.push(show);
   }
   for (const list of clashes.values()) list.sort((a, b) => a.start - b.start || a.id - b.id);
   return clashes;

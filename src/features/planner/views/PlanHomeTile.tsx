@@ -18,7 +18,7 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
   const title = strings('home_screen.my_plan');
   return (
     <Pressable
-      testID="home-tile-plan"
+      testID="home-plan"
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
@@ -28,7 +28,7 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
       <View style={styles.texts}>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         {next ? (
-          <Text style={styles.next} numberOfLines={1} testID="home-tile-plan-next">
+          <Text style={styles.next} numberOfLines={1} testID="home-plan-next">
             {strings('plan_screen.next', {
               artist: next.artistName,
               when: whenOf(next.startText, currentLocal()),

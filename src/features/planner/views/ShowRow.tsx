@@ -14,9 +14,15 @@ import { ExportButton } from './ExportButton';
 export function ClashNote({ others, testID }: { others: readonly PlanShow[]; testID: string }) {
   if (others.length === 0) return null;
   return (
-    <View style={styles.clash} testID={testID}>
-      <MaterialCommunityIcons name="alert-circle" size={16} color={theme.error} />
-      <Text style={styles.clashText}>
+    <View style={styles.clash}>
+      <MaterialCommunityIcons
+        name="alert-circle"
+        size={16}
+        color={theme.error}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.clashText} testID={testID}>
         {strings('plan_screen.clash', { names: clashNames(others).join(', ') })}
       </Text>
     </View>
