@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 import { foregroundRule } from '@/core/lifecycle';
 import { eventActions } from '@/features/event';
-import { syncReminders } from '@/features/planner';
+import { syncReminders } from '@/features/planner/reminders';
 import { programmeRefresh } from '@/flows/programmeRefresh';
 
 import type { AppThunk } from './types';

@@ -1,7 +1,7 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { jwtMiddleware } from '@/features/account';
-import { plannerMiddleware } from '@/features/planner';
+import { plannerMiddleware } from '@/features/planner/plannerSync';
 import { accountChain } from '@/flows/accountChain';
 import { contentChain } from '@/flows/contentChain';
 import { licenseAgreementChain } from '@/flows/licenseAgreementFlow';

@@ -1,6 +1,9 @@
 import { idKey } from '@/api/records';
-import type { Favorite } from '@/features/favorites';
-import { apiInstant, type ArtistsMap, type Performance } from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import type { Favorite } from '@/features/favorites/types';
+import { apiInstant } from '@/features/programme/apiTime';
+import type { ArtistsMap, Performance } from '@/features/programme/types';
 
 import { artistNameOf, favouriteArtistIds } from './planShows';
 

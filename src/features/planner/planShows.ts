@@ -1,14 +1,14 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { idKey } from '@/api/records';
-import { selectFavorites, type Favorite } from '@/features/favorites';
-import {
-  readApiTime,
-  selectArtistsMap,
-  selectPerformances,
-  type ArtistsMap,
-  type Performance,
-} from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { selectFavorites } from '@/features/favorites/favoriteSlice';
+import type { Favorite } from '@/features/favorites/types';
+import { readApiTime } from '@/features/programme/apiTime';
+import { selectArtistsMap } from '@/features/programme/artistSlice';
+import { selectPerformances } from '@/features/programme/lineupSlice';
+import type { ArtistsMap, Performance } from '@/features/programme/types';
 
 import { countLeftOut, reportLeftOut, type LeftOut } from './leftOut';
 

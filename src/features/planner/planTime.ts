@@ -3,7 +3,8 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/nl';
 import utc from 'dayjs/plugin/utc';
 
-import { readApiTime, type DateLocale } from '@/features/programme';
+import { readApiTime } from '@/features/programme/apiTime';
+import type { DateLocale } from '@/features/programme/timeFormat';
 
 dayjs.extend(utc);
 

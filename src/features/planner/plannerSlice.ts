@@ -2,7 +2,9 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/core';
 import { fieldAction } from '@/core/request';
-import { favoritePlainActions } from '@/features/favorites';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { favoritePlainActions } from '@/features/favorites/favoriteSlice';
 
 import type { PlanChange, SeenPlan } from './planChanges';
 

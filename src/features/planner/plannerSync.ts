@@ -1,13 +1,11 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import type { AppDispatch, AppThunk, RootState } from '@/core';
-import { favoritePlainActions, selectFavorites } from '@/features/favorites';
-import {
-  artistPlainActions,
-  lineupPlainActions,
-  selectArtistsMap,
-  selectPerformances,
-} from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { favoritePlainActions, selectFavorites } from '@/features/favorites/favoriteSlice';
+import { artistPlainActions, selectArtistsMap } from '@/features/programme/artistSlice';
+import { lineupPlainActions, selectPerformances } from '@/features/programme/lineupSlice';
 
 import { comparePlan, currentPlan } from './planChanges';
 import { plannerPlainActions } from './plannerSlice';

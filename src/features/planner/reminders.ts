@@ -1,6 +1,8 @@
 import type { AppThunk, ThunkExtra } from '@/core';
 import { strings } from '@/i18n';
-import { readApiTime } from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { readApiTime } from '@/features/programme/apiTime';
 import { REMINDER_ID_PREFIX, type LocalReminder } from '@/platform/notifications/types';
 
 import { selectPlanShows, type PlanShow } from './planShows';

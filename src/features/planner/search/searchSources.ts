@@ -1,6 +1,9 @@
 import type { RootState } from '@/core';
-import { selectArticlesMap, selectNewsMap } from '@/features/news';
-import { selectArtistsMap } from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { selectArticlesMap } from '@/features/news/articleSlice';
+import { selectNewsMap } from '@/features/news/newsSlice';
+import { selectArtistsMap } from '@/features/programme/artistSlice';
 
 import { buildSearchIndex, type SearchIndex, type SearchSources } from './searchIndex';
 

@@ -1,7 +1,11 @@
 import { Config } from '@/config';
 import type { AppThunk } from '@/core';
-import { selectArticlesMap, selectNewsMap } from '@/features/news';
-import { artistActions, selectArtistsMap } from '@/features/programme';
+// Headless modules read the other features' slices and helpers from their own files: the
+// features' indexes also export views.
+import { selectArticlesMap } from '@/features/news/articleSlice';
+import { selectNewsMap } from '@/features/news/newsSlice';
+import { artistActions } from '@/features/programme/artistActions';
+import { selectArtistsMap } from '@/features/programme/artistSlice';
 import { NavigationActions, navigationActions } from '@/navigation';
 
 import type { SearchHit } from './searchIndex';
