@@ -58,7 +58,7 @@ test('searches artists, stages and news as one types, and opens a result', async
   await page.getByTestId('search-input').fill(plain);
   await expect(page.getByTestId('search-group-artist')).toBeVisible();
   const result = page.getByTestId(`search-result-artist-${accented!.id}`);
-  await expect(result).toHaveText(accented!.aliasName);
+  await expect(result).toHaveAccessibleName(accented!.aliasName);
   await result.click();
   await expect(page.getByTestId('artist-name')).toHaveText(accented!.aliasName);
 

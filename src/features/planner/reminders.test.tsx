@@ -199,7 +199,7 @@ describe('reminders before the favourites’ sets', () => {
     expect(store.getState().planner.reminders).toMatchObject({ enabled: false, blocked: 'denied' });
     expect(screen.getByTestId('reminder-switch').props.value).toBe(false);
     expect(screen.getByTestId('reminder-blocked')).toHaveTextContent(
-      'Notifications are off for this app: allow them in the settings of your phone to get reminders.',
+      'Notifications are off for this app: allow them in the settings of your phone or browser to get reminders.',
     );
     expect(library.scheduled.size).toBe(0);
     // Asked once; a second try does not ask again once the phone says no for good.

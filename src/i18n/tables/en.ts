@@ -183,7 +183,7 @@ export const en = {
     minutes: '{minutes} min',
     lead: 'How long before',
     blocked:
-      'Notifications are off for this app: allow them in the settings of your phone to get reminders.',
+      'Notifications are off for this app: allow them in the settings of your phone or browser to get reminders.',
     unsupported: 'This device cannot show reminders.',
     title: '{artist} plays in {minutes} minutes',
     body: '{stage}, {time}',

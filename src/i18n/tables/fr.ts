@@ -188,7 +188,7 @@ export const fr = {
     minutes: '{minutes} min',
     lead: 'Combien de temps avant',
     blocked:
-      'Les notifications sont désactivées pour cette app : autorisez-les dans les réglages du téléphone pour recevoir les rappels.',
+      'Les notifications sont désactivées pour cette app : autorisez-les dans les réglages du téléphone ou du navigateur pour recevoir les rappels.',
     unsupported: 'Cet appareil ne peut pas afficher de rappels.',
     title: '{artist} joue dans {minutes} minutes',
     body: '{stage}, {time}',

@@ -184,7 +184,7 @@ export const nl = {
     minutes: '{minutes} min',
     lead: 'Hoe lang vooraf',
     blocked:
-      'Meldingen staan uit voor deze app: sta ze toe in de instellingen van je telefoon om herinneringen te krijgen.',
+      'Meldingen staan uit voor deze app: sta ze toe in de instellingen van je telefoon of browser om herinneringen te krijgen.',
     unsupported: 'Dit apparaat kan geen herinneringen tonen.',
     title: '{artist} speelt over {minutes} minuten',
     body: '{stage}, {time}',

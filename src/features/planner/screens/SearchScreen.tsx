@@ -104,10 +104,17 @@ export function SearchScreen(_props: ScreenProps<'searchScreen'>) {
             <Pressable
               testID={`search-result-${item.kind}-${item.id}`}
               accessibilityRole="button"
+              accessibilityLabel={item.name}
               onPress={() => open(item)}
               style={styles.hit}
             >
-              <MaterialCommunityIcons name={ICONS[item.kind]} size={22} color={theme.dark1} />
+              <MaterialCommunityIcons
+                name={ICONS[item.kind]}
+                size={22}
+                color={theme.dark1}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
               <Text style={styles.hitText} numberOfLines={2}>
                 {item.name}
               </Text>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
@@ -12,13 +13,24 @@ import { reminderActions } from '../reminders';
 export function ReminderSetting() {
   const dispatch = useAppDispatch();
   const settings = useAppSelector(selectReminderSettings);
+  // The phone's question stays open until answered: a second press would ask twice.
+  const [asking, setAsking] = useState(false);
+  const toggle = async () => {
+    if (asking) return;
+    setAsking(true);
+    try {
+      await dispatch(reminderActions.setEnabled(!settings.enabled));
+    } finally {
+      setAsking(false);
+    }
+  };
   return (
     <View testID="reminder-setting">
       <SwitchRow
         label={strings('reminders.setting')}
         testID="reminder-switch"
         value={settings.enabled}
-        onToggle={() => void dispatch(reminderActions.setEnabled(!settings.enabled))}
+        onToggle={() => void toggle()}
       />
       {settings.blocked ? (
         <Text style={styles.blocked} testID="reminder-blocked" accessibilityLiveRegion="polite">
