@@ -1,11 +1,9 @@
 import type { AppThunk, ThunkExtra } from '@/core';
 import { strings } from '@/i18n';
-// Headless modules read the other features' slices and helpers from their own files: the
-// features' indexes also export views.
-import { readApiTime } from '@/features/programme/apiTime';
 import { REMINDER_ID_PREFIX, type LocalReminder } from '@/platform/notifications/types';
 
 import { selectPlanShows, type PlanShow } from './planShows';
+import { clockOf } from './planTime';
 import {
   plannerPlainActions,
   selectReminderSettings,
@@ -34,10 +32,9 @@ export function wantedReminders(
       id: reminderId(show.id),
       at,
       title: strings('reminders.title', { artist: show.artistName, minutes }),
-      body: strings('reminders.body', {
-        stage: show.stageName,
-        time: readApiTime(show.startText)?.clock ?? '',
-      }),
+      body: show.stageName
+        ? strings('reminders.body', { stage: show.stageName, time: clockOf(show.startText) })
+        : clockOf(show.startText),
     });
   }
   return reminders;
