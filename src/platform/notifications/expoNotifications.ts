@@ -82,6 +82,8 @@ export function createExpoLocalNotifications(
       return permissionOf(await lib.getPermissionsAsync());
     },
     async requestPermission(): Promise<NotificationPermission> {
+      // Android 13 and later show the permission prompt only once the app has a channel.
+      await prepare().catch(() => undefined);
       const current = await lib.getPermissionsAsync();
       if (permissionOf(current) === 'granted' || !current.canAskAgain) return permissionOf(current);
       return permissionOf(await lib.requestPermissionsAsync());

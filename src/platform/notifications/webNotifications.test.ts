@@ -106,6 +106,29 @@ describe('reminders in the browser', () => {
     await expect(notifications.requestPermission()).resolves.toBe(after);
   });
 
+  it('shows it through the service worker where the page may not construct one', async () => {
+    const { api } = fakeNotificationApi('granted');
+    const refusing = function () {
+      throw new TypeError('Illegal constructor');
+    } as unknown as NotificationApi;
+    Object.assign(refusing, { permission: 'granted', requestPermission: api.requestPermission });
+    const throughWorker: [string, { body: string; tag: string }][] = [];
+    const notifications = createWebLocalNotifications({
+      Notification: refusing,
+      showThroughWorker: async (title, options) => {
+        throughWorker.push([title, options]);
+      },
+      now: () => Date.now(),
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    });
+    await notifications.schedule(reminder('1', Date.now() + 60_000));
+    jest.advanceTimersByTime(60_000);
+    expect(throughWorker).toEqual([
+      ['Artist 1 plays in 15 minutes', { body: 'Main Stage, 20:30', tag: 'ostravel-reminder-1' }],
+    ]);
+  });
+
   it('shows nothing once the permission is taken back', async () => {
     const { api, shown } = fakeNotificationApi('granted');
     const notifications = browser(api);

@@ -15,6 +15,8 @@ export interface NotificationApi {
 export interface WebNotificationsEnv {
   /** The browser's Notification API; absent where the browser has none. */
   Notification?: NotificationApi;
+  /** Shows one through the page's service worker, where the page cannot construct one itself. */
+  showThroughWorker?: (title: string, options: { body: string; tag: string }) => Promise<void>;
   now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -40,10 +42,12 @@ export function createWebLocalNotifications(env: WebNotificationsEnv): LocalNoti
   const show = (reminder: LocalReminder) => {
     pending.delete(reminder.id);
     if (permissionOf(env.Notification) !== 'granted' || !env.Notification) return;
+    const options = { body: reminder.body, tag: reminder.id };
     try {
-      new env.Notification(reminder.title, { body: reminder.body, tag: reminder.id });
+      new env.Notification(reminder.title, options);
     } catch {
-      // Some browsers (Android Chrome) only show notifications through a service worker.
+      // Some browsers (Chrome on Android) show notifications only through a service worker.
+      env.showThroughWorker?.(reminder.title, options).catch(() => undefined);
     }
   };
 
