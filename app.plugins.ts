@@ -1,0 +1,318 @@
+// The phone builds' native set-up: every native module's config plugin with the build's settings,
+// the icons and launch screen, the links the phone hands to the app, and the texts the phone shows
+// when the app asks for a permission. Expo's config loader compiles this file on its own, so it
+// imports nothing of the app's own code.
+import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+/** What the phone builds' native set-up needs of the build settings (already checked). */
+export interface NativeBuildSettings {
+  /** The Google sign-in iOS client id; its reversed form is the URL scheme Google calls back. */
+  googleIosClientId: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** The name of the Facebook app, as its dashboard shows it. */
+  facebookDisplayName: string;
+  /** The festival's web address, without a trailing "/", or "" for none. */
+  webUrl: string;
+  /** The push certificate's side of Apple's push service for this build's signing. */
+  apnsEnvironment: 'development' | 'production';
+}
+
+const PICTURES = './src/config/pictures';
+const COLOR_DARK_1 = '#422778';
+const LAUNCH_BACKGROUND = '#FFFFFF';
+
+/** The languages of the app's texts; the phone shows the permission texts in them too. */
+export const NATIVE_LANGUAGES = ['en', 'fr', 'nl'] as const;
+type Language = (typeof NATIVE_LANGUAGES)[number];
+
+/** The texts of the phone's permission questions, by language, for an app called `name`. */
+export function permissionTexts(name: string): Record<Language, Record<string, string>> {
+  return {
+    en: {
+      NSCameraUsageDescription: `${name} uses the camera to read the QR code of your cashless card or wristband.`,
+      NSMicrophoneUsageDescription: `${name} does not use the microphone.`,
+      NFCReaderUsageDescription: `${name} reads the chip of your cashless card or wristband to link it to your account.`,
+    },
+    fr: {
+      NSCameraUsageDescription: `${name} utilise l’appareil photo pour lire le QR code de votre carte ou bracelet cashless.`,
+      NSMicrophoneUsageDescription: `${name} n’utilise pas le micro.`,
+      NFCReaderUsageDescription: `${name} lit la puce de votre carte ou bracelet cashless pour la lier à votre compte.`,
+    },
+    nl: {
+      NSCameraUsageDescription: `${name} gebruikt de camera om de QR-code van je cashless kaart of polsbandje te lezen.`,
+      NSMicrophoneUsageDescription: `${name} gebruikt de microfoon niet.`,
+      NFCReaderUsageDescription: `${name} leest de chip van je cashless kaart of polsbandje om die aan je account te koppelen.`,
+    },
+  };
+}
+
+/** Google's iOS callback scheme: the client id's parts in reverse order. */
+export function googleUrlScheme(iosClientId: string): string {
+  return iosClientId.split('.').reverse().join('.');
+}
+
+// The addresses the app asks the phone about before it offers or opens them: artist pages (web,
+// Spotify), and the phone numbers and e-mail addresses of articles. Android 11 and iOS answer only
+// for schemes the app declares (Expo's own manifest already declares https).
+const QUERIED_SCHEMES = ['http', 'tel', 'mailto', 'spotify'];
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
+/**
+ * The push kit leaves a notification's launch URL to the app: the app follows its own links
+ * through its link handling (and the terms of use) and gives other addresses to the phone's
+ * browser. Left to itself, the kit would open web addresses in a browser inside the app on iOS.
+ */
+const withPushLaunchUrlsToApp: ConfigPlugin = (expoConfig) => {
+  const withAndroid = withAndroidManifest(expoConfig, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.onesignal.suppressLaunchURLs',
+      'true',
+    );
+    return mod;
+  });
+  return withInfoPlist(withAndroid, (mod) => {
+    mod.modResults.OneSignal_suppress_launch_urls = true;
+    return mod;
+  });
+};
+
+/** The festival web address's pages that the app opens itself. */
+const LINKED_PAGES = ['news', 'artist', 'article', 'barcode'];
+
+/**
+ * Stops the generation of the native projects when the phone build's settings have problems: the
+ * browser build, which reads the same config, needs none of these settings.
+ */
+const withSettingsProblems: ConfigPlugin<readonly string[]> = (expoConfig, problems) => {
+  const stop = (): never => {
+    throw new Error(
+      ['The phone build settings are not valid:', ...problems.map((text) => `  - ${text}`)].join(
+        '\n',
+      ),
+    );
+  };
+  return withDangerousMod(withDangerousMod(expoConfig, ['android', stop]), ['ios', stop]);
+};
+
+/**
+ * The native set-up of a phone build with these settings, over the app's common config. With
+ * `problems`, making the native projects fails with them.
+ */
+export function withNativeBuild(
+  config: ExpoConfig,
+  settings: NativeBuildSettings,
+  problems: readonly string[] = [],
+): ExpoConfig {
+  const webHost = settings.webUrl ? new URL(settings.webUrl).host : '';
+  const texts = permissionTexts(config.name);
+  const english = texts.en;
+
+  const native: ExpoConfig = {
+    ...config,
+    icon: `${PICTURES}/icon.png`,
+    // iOS reads the permission texts of the phone's language from these (Android's permission
+    // questions are the system's own texts).
+    locales: Object.fromEntries(NATIVE_LANGUAGES.map((lang) => [lang, { ios: texts[lang] }])),
+    ios: {
+      ...config.ios,
+      infoPlist: { ...config.ios?.infoPlist, ...english },
+      ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
+    },
+    android: {
+      ...config.android,
+      adaptiveIcon: {
+        foregroundImage: `${PICTURES}/adaptive-icon.png`,
+        backgroundColor: COLOR_DARK_1,
+      },
+      // The camera reads QR codes only; its kit would otherwise ask for the microphone too.
+      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      ...(webHost
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: LINKED_PAGES.map((page) => ({
+                  scheme: 'https',
+                  host: webHost,
+                  pathPrefix: `/${page}/`,
+                })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'expo-localization',
+        // iOS offers the app's languages only; Android's resources stay as the libraries bring them.
+        { supportedLocales: { ios: [...NATIVE_LANGUAGES] } },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: `${PICTURES}/splash-icon.png`,
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: LAUNCH_BACKGROUND,
+        },
+      ],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: settings.apnsEnvironment,
+          smallIcons: [`${PICTURES}/notification-icon.png`],
+          smallIconAccentColor: COLOR_DARK_1,
+          disableLocation: true,
+        },
+      ],
+      [
+        '@react-native-google-signin/google-signin',
+        { iosUrlScheme: googleUrlScheme(settings.googleIosClientId) },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: settings.facebookClientToken,
+          displayName: settings.facebookDisplayName,
+          scheme: `fb${settings.facebookAppId}`,
+          // Sign-in only: no app events, no advertising id, no tracking question.
+          isAutoInitEnabled: true,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+          iosUserTrackingPermission: false,
+        },
+      ],
+      [
+        'react-native-nfc-manager',
+        // Tag ids only; Apple refuses the NDEF reading format in new builds.
+        { nfcPermission: english.NFCReaderUsageDescription, includeNdefEntitlement: false },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: english.NSCameraUsageDescription,
+          microphonePermission: english.NSMicrophoneUsageDescription,
+          recordAudioAndroid: false,
+        },
+      ],
+      // Card payments through the kit's own card form: no Apple Pay, no Google Pay.
+      ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
+    ],
+  };
+  const configured = withPushLaunchUrlsToApp(withLinkQueries(native));
+  return problems.length > 0 ? withSettingsProblems(configured, problems) : configured;
+}
+
+/** The phone build's own settings as the build receives them. */
+export interface NativeSettingsInput {
+  KITS?: string;
+  GOOGLE_IOS_CLIENT_ID?: string;
+  WEB_URL?: string;
+  FACEBOOK_APP_ID?: string;
+  FACEBOOK_CLIENT_TOKEN?: string;
+  FACEBOOK_DISPLAY_NAME?: string;
+  APNS_ENVIRONMENT?: string;
+}
+
+const NATIVE_STAND_INS = {
+  googleIosClientId: '000000000000-simulatorsimulatorsimulatoriosx.apps.googleusercontent.com',
+  facebookAppId: '000000000000000',
+  facebookClientToken: '00000000000000000000000000000000',
+  facebookDisplayName: 'Ostravel',
+};
+
+/**
+ * Checks the phone build's own settings: builds with the native kits must name the event's
+ * Facebook app; builds with the simulator kits get stand-ins for what they leave out.
+ */
+export function checkNativeSettings(input: NativeSettingsInput): {
+  settings: NativeBuildSettings;
+  problems: string[];
+} {
+  const problems: string[] = [];
+  const real = input.KITS?.trim() === 'native';
+  const given = (value: string | undefined) => value?.trim() || undefined;
+  const required = (
+    name: keyof NativeSettingsInput,
+    standIn: string,
+    form: RegExp,
+    what: string,
+    standInIsWrong = true,
+  ) => {
+    const value = given(input[name]);
+    const variable = name === 'APNS_ENVIRONMENT' ? name : `EXPO_PUBLIC_${name}`;
+    if (value === undefined) {
+      if (!real) return standIn;
+      problems.push(`${variable} is missing: a build with the native kits needs ${what}.`);
+      return standIn;
+    }
+    if (real && standInIsWrong && value === standIn) {
+      problems.push(
+        `${variable} is the platform simulator's stand-in; a build with the native kits needs its own.`,
+      );
+    } else if (!form.test(value)) {
+      problems.push(`${variable} must be ${what}, not "${value}".`);
+    }
+    return value;
+  };
+  const apns = given(input.APNS_ENVIRONMENT) ?? 'production';
+  if (apns !== 'development' && apns !== 'production') {
+    problems.push(`APNS_ENVIRONMENT must be "development" or "production", not "${apns}".`);
+  }
+  return {
+    settings: {
+      googleIosClientId: given(input.GOOGLE_IOS_CLIENT_ID) ?? NATIVE_STAND_INS.googleIosClientId,
+      webUrl: (given(input.WEB_URL) ?? '').replace(/\/+$/, ''),
+      facebookAppId: required(
+        'FACEBOOK_APP_ID',
+        NATIVE_STAND_INS.facebookAppId,
+        /^[0-9]{5,20}$/,
+        "the Facebook app's id (digits)",
+      ),
+      facebookClientToken: required(
+        'FACEBOOK_CLIENT_TOKEN',
+        NATIVE_STAND_INS.facebookClientToken,
+        /^[0-9a-f]{32}$/,
+        "the Facebook app's client token (32 hexadecimal digits)",
+      ),
+      facebookDisplayName: required(
+        'FACEBOOK_DISPLAY_NAME',
+        NATIVE_STAND_INS.facebookDisplayName,
+        /^[^\u0000-\u001f"<>&]{1,100}$/,
+        "the Facebook app's display name",
+        false,
+      ),
+      apnsEnvironment: apns === 'development' ? 'development' : 'production',
+    },
+    problems,
+  };
+}
