@@ -11,6 +11,7 @@ import { createStageService } from '@/features/programme/stageService';
 import { createAuthorizationSettingsService } from '@/features/settings/authorizationSettingsService';
 import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
 import { createNotificationsService } from '@/features/settings/notificationsService';
+import { createBarcodesService } from '@/features/tickets/barcodesService';
 
 import type { AppPlatform } from '@/platform/types';
 
@@ -36,6 +37,7 @@ export function createServices(platform: AppPlatform) {
     licenseAgreementServices: createLicenseAgreementServices(api),
     authorizationSettingsService: createAuthorizationSettingsService(api),
     notificationsService: createNotificationsService(api),
+    barcodesService: createBarcodesService(api, platform.storage),
   };
 }
 

@@ -13,6 +13,7 @@ import type { AppDispatch, AppThunk, RootState } from '@/core';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
+import { barcodesActions } from '@/features/tickets/barcodesActions';
 import { navigationActions } from '@/navigation';
 
 import { contentChain, linkedScreenShows, type NavigationHandle } from './contentChain';
@@ -35,6 +36,20 @@ export interface AccountChainLink {
   ): Promise<boolean>;
 }
 
+/**
+ * The e-tickets step, the chain's last: loads the list, then, with `goHome`, lands on the home
+ * screen (unless a screen opened by a link shows). A failed load goes on all the same; a dropped
+ * one (failed token refresh) ends there. The cards step hands over to it; a reload of the cards
+ * outside the chain runs it with `goHome` false.
+ */
+export const ticketsThenHome =
+  (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if ((await dispatch(barcodesActions.findAll())) === undefined) return false;
+    if (goHome && !linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
+    return true;
+  };
+
 /** The links that follow the user record, in order. */
 export const accountChainLinks: readonly AccountChainLink[] = [
   authorizationsLink,
@@ -45,11 +60,8 @@ export const accountChainLinks: readonly AccountChainLink[] = [
     run: async (dispatch) => (await dispatch(favoriteActions.findAll())) !== undefined,
   },
   {
-    name: 'home',
-    run: async (dispatch, { navigation }, getState) => {
-      if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
-      return true;
-    },
+    name: 'barcodes',
+    run: (dispatch, { navigation }) => dispatch(ticketsThenHome(true, navigation)),
   },
 ];
 

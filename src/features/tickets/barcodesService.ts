@@ -1,0 +1,44 @@
+import { idKey, path, type ApiClient } from '@/api';
+import { Config } from '@/config';
+import { USER_STORE_KEYS } from '@/features/account';
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+import type { Ticket } from './types';
+
+async function storedUserId(storage: KeyValueStorage): Promise<string | null> {
+  const text = await storage.getItem(USER_STORE_KEYS.user);
+  if (!text) return null;
+  try {
+    return idKey((JSON.parse(text) as { id?: unknown } | null)?.id);
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in user's e-tickets; every request carries the bearer token. */
+export function createBarcodesService(api: ApiClient, storage: KeyValueStorage) {
+  return {
+    /** The pre-sale, print-at-home tickets of this event, in one request. */
+    findAll: () =>
+      api.data<Ticket[]>(
+        `/self/barcodes?isPreSale=1&isPrintAtHome=1&project_id=${encodeURIComponent(Config.EVENT_ID)}`,
+        { headers: 'auth', jsonContentType: true },
+      ),
+
+    /**
+     * One ticket by id ("projetcs" is how the platform spells the path). The platform answers with
+     * anybody's ticket: one whose attendee is not the stored user counts as none.
+     */
+    async findOne(id: string | number): Promise<Ticket | null> {
+      const ticket = await api.data<Ticket | null>(path`/projetcs/barcodes/${id}`, {
+        headers: 'auth',
+        jsonContentType: true,
+      });
+      const userId = await storedUserId(storage);
+      const owner = idKey(ticket?.attendee?.id);
+      return ticket && userId !== null && owner === userId ? ticket : null;
+    },
+  };
+}
+
+export type BarcodesService = ReturnType<typeof createBarcodesService>;
