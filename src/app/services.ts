@@ -33,11 +33,11 @@ export function createServices(platform: AppPlatform) {
     artistService: createArtistService(api),
     newsService: createNewsService(api),
     articleService: createArticleService(api),
+    barcodesService: createBarcodesService(api, platform.storage),
     favoriteService: createFavoriteService(api),
     licenseAgreementServices: createLicenseAgreementServices(api),
     authorizationSettingsService: createAuthorizationSettingsService(api),
     notificationsService: createNotificationsService(api),
-    barcodesService: createBarcodesService(api, platform.storage),
   };
 }
 

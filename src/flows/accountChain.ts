@@ -60,8 +60,11 @@ export const accountChainLinks: readonly AccountChainLink[] = [
     run: async (dispatch) => (await dispatch(favoriteActions.findAll())) !== undefined,
   },
   {
-    name: 'barcodes',
-    run: (dispatch, { navigation }) => dispatch(ticketsThenHome(true, navigation)),
+    name: 'home',
+    run: async (dispatch, { navigation }) => {
+      // The e-tickets load first: the chain lands on the home screen once they have settled.
+      return dispatch(ticketsThenHome(true, navigation));
+    },
   },
 ];
 
