@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from './theme';
 
 export interface AccordionSection {
-  /** Also names the testIDs: `accordion-header-{key}`, `accordion-content-{key}`. */
+  /** Also names the testIDs: `accordion-header-{key}`, `accordion-title-{key}`, `accordion-content-{key}`. */
   key: string | number;
   title: string;
   icon?: keyof typeof MaterialCommunityIcons.glyphMap;
@@ -54,7 +54,9 @@ export function Accordion({
                   style={styles.icon}
                 />
               ) : null}
-              <Text style={styles.title}>{section.title}</Text>
+              <Text style={styles.title} testID={`accordion-title-${section.key}`}>
+                {section.title}
+              </Text>
               <MaterialCommunityIcons
                 name={isOpen ? 'chevron-up' : 'chevron-down'}
                 size={24}
