@@ -19,7 +19,7 @@ import { theme } from '@/ui/theme';
 import { barcodesActions } from '../barcodesActions';
 import { selectActiveBarcode, selectBarcodes } from '../barcodesSlice';
 import { needsFetch, shownTicket, ticketId, ticketTitle } from '../ticketChoice';
-import { ticketEdgeColor } from '../views/ticketColors';
+import { ticketEdgeColor, WRAP_ANYWHERE } from '../views/ticketLook';
 import { TurnedBarcode } from '../views/TurnedBarcode';
 import { useSignedInScreen } from './useSignedInScreen';
 
@@ -63,7 +63,12 @@ export function BarcodeScreen({ navigation }: ScreenProps<'barcodeScreenURL'>) {
         title={strings('barcode_screen.title')}
         left={<HeaderBackButton navigation={navigation} to="home" />}
       />
-      <ImageBackground source={pictures.loginBackground} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={pictures.loginBackground}
+        style={styles.fill}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         {shown.busy ? (
           <View style={styles.busy}>
             <ActivityIndicator testID="ticket-screen-busy" size="large" color={theme.busy} />
@@ -87,7 +92,7 @@ export function BarcodeScreen({ navigation }: ScreenProps<'barcodeScreenURL'>) {
                   width={0.6 * H}
                   height={(0.75 * W) / 2.5}
                 />
-                <Text style={styles.value} testID="ticket-value" selectable>
+                <Text style={[styles.value, WRAP_ANYWHERE]} testID="ticket-value" selectable>
                   {ticket.value}
                 </Text>
               </View>
@@ -106,6 +111,7 @@ export function BarcodeScreen({ navigation }: ScreenProps<'barcodeScreenURL'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
+  picture: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 12 },

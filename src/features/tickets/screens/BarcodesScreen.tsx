@@ -20,7 +20,7 @@ import { theme } from '@/ui/theme';
 
 import { selectBarcodesList } from '../barcodesSlice';
 import { ticketTitle, unscannedFirst } from '../ticketChoice';
-import { ticketEdgeColor } from '../views/ticketColors';
+import { ticketEdgeColor, WRAP_ANYWHERE } from '../views/ticketLook';
 import { TurnedBarcode } from '../views/TurnedBarcode';
 import { useSignedInScreen } from './useSignedInScreen';
 
@@ -59,7 +59,11 @@ export function BarcodesScreen(_props: ScreenProps<'barcodesScreen'>) {
               width={0.6 * H}
               height={0.375 * W}
             />
-            <Text style={styles.value} testID={`ticket-value-${ticket.id}`} selectable>
+            <Text
+              style={[styles.value, WRAP_ANYWHERE]}
+              testID={`ticket-value-${ticket.id}`}
+              selectable
+            >
               {ticket.value}
             </Text>
           </View>
@@ -77,6 +81,7 @@ export function BarcodesScreen(_props: ScreenProps<'barcodesScreen'>) {
       <ImageBackground
         source={pictures.loginBackground}
         style={{ height: contentHeight }}
+        imageStyle={styles.picture}
         resizeMode="cover"
       >
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -98,6 +103,7 @@ export function BarcodesScreen(_props: ScreenProps<'barcodesScreen'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
+  picture: { width: '100%', height: '100%' },
   scroll: { padding: 12 },
   card: { backgroundColor: theme.background, borderRadius: 8, overflow: 'hidden' },
   ticket: { alignItems: 'center', paddingVertical: 12 },

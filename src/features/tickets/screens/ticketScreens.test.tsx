@@ -59,7 +59,7 @@ const headers = () =>
   screen.getAllByTestId(/^accordion-header-/).map((h) => h.props.testID.replace(/\D/g, ''));
 
 type HostNode = { type: unknown };
-const drawnNodes = (testID: string) =>
+const drawnNodes = (testID: string): HostNode[] =>
   screen
     .getByTestId(testID)
     .findAll((node: HostNode) => typeof node.type === 'string' && node.type.startsWith('RNSVG'));

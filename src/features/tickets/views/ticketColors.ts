@@ -1,7 +1,0 @@
-/** A ticket's edge: red once scanned at the gate, green before. */
-export function ticketEdgeColor(scanned: boolean | undefined): string {
-  return scanned === true ? SCANNED : NOT_SCANNED;
-}
-
-const SCANNED = '#c62828';
-const NOT_SCANNED = '#2e7d32';
