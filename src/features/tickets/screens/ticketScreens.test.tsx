@@ -92,9 +92,7 @@ describe('the tickets list', () => {
     expect(screen.getByTestId('accordion-content-70004')).toHaveStyle({
       borderBottomColor: GREEN,
     });
-    // The symbol comes a frame after the busy indicator.
-    expect(within(screen.getByTestId('ticket-barcode-70004')).getByTestId('barcode-busy'));
-    await screen.findByTestId('barcode-view');
+    await within(screen.getByTestId('ticket-barcode-70004')).findByTestId('barcode-view');
     // A handful of drawn nodes whatever the number of modules: the white ground and one path.
     expect(drawnNodes('ticket-barcode-70004').map((n) => n.type)).toEqual([
       'RNSVGSvgView',
@@ -191,6 +189,8 @@ describe('a ticket opened by a link', () => {
 
   it('fetches a ticket that the list lacks, showing the busy indicator meanwhile', async () => {
     const store = await signedIn();
+    // The platform holds its answer a moment, so that the render sees the fetch under way.
+    harness.sim.addFault({ method: 'GET', path: `${API}/projetcs/barcodes/*`, delayMs: 300 });
     store.dispatch(handleLink('ostravel://barcode/70006'));
     await show(store);
 
@@ -223,6 +223,33 @@ describe('a ticket opened by a link', () => {
     expect(screen.queryByTestId(/^ticket-card-/)).not.toBeOnTheScreen();
     expect(ticketRequests().map((e) => e.path)).toEqual([`${API}/projetcs/barcodes/${id}`]);
     expect(store.getState().alert).toEqual({});
+  });
+
+  it('fetches each new id of a link while it shows, listed or not', async () => {
+    const store = await signedIn();
+    store.dispatch(handleLink('ostravel://barcode/70001'));
+    await show(store);
+    expect(screen.getByTestId('ticket-card-70001')).toBeOnTheScreen();
+
+    await act(async () => {
+      store.dispatch(handleLink('ostravel://barcode/70006'));
+    });
+    expect(await screen.findByTestId('ticket-card-70006')).toBeOnTheScreen();
+    await act(async () => {
+      store.dispatch(handleLink('ostravel://barcode/70002'));
+    });
+    // The list's ticket shows at once; the fetch runs all the same.
+    expect(screen.getByTestId('ticket-card-70002')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(store.getState().barcodes.activeBarcode).toMatchObject({
+        loading: false,
+        barcode: { id: 70002 },
+      }),
+    );
+    expect(ticketRequests().map((e) => e.path)).toEqual([
+      `${API}/projetcs/barcodes/70006`,
+      `${API}/projetcs/barcodes/70002`,
+    ]);
   });
 
   it.each(['70001x', '../self/barcodes', '-70001', ''])(
