@@ -15,6 +15,7 @@ import { barcode } from '@/features/tickets/barcodesSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
+import { heldLink, heldLinkForSnapshot } from '@/core/heldLink';
 import { misc } from '@/core/misc';
 import { network } from '@/core/network';
 import { spinner } from '@/core/spinner';
@@ -53,6 +54,7 @@ export const reducers = {
   barcodes: barcode,
   sheetcashs: pending,
   misc,
+  heldLink,
 };
 
 export type Reducers = typeof reducers;
@@ -66,4 +68,5 @@ export type RootState = { [K in SliceName]: ReturnType<Reducers[K]> };
 export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> =
   {
     authentication: authenticationForSnapshot,
+    heldLink: heldLinkForSnapshot,
   };

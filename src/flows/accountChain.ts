@@ -10,6 +10,7 @@
  */
 import { Config } from '@/config';
 import type { AppDispatch, AppThunk, RootState } from '@/core';
+import { followHeldLink } from '@/core/deepLinks';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
@@ -38,7 +39,7 @@ export interface AccountChainLink {
 
 /**
  * The e-tickets step, the chain's last: loads the list, then, with `goHome`, lands on the home
- * screen (unless a screen opened by a link shows). A failed load goes on all the same; a dropped
+ * screen (unless a screen opened by a link shows, or a held link opens instead). A failed load goes on all the same; a dropped
  * one (failed token refresh) ends there. The cards step hands over to it; a reload of the cards
  * outside the chain runs it with `goHome` false.
  */
@@ -46,7 +47,10 @@ export const ticketsThenHome =
   (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     if ((await dispatch(barcodesActions.findAll())) === undefined) return false;
-    if (goHome && !linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
+    if (!goHome) return true;
+    // A link that waited for the terms opens now, in place of the home screen.
+    if (dispatch(followHeldLink())) return true;
+    if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
     return true;
   };
 

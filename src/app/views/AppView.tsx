@@ -18,26 +18,34 @@ import { screenMap } from '@/app/screenMap';
 import { startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 
+// The start-up steps run once per store: the view is drawn again after the error screen's restart,
+// which must not follow the starting link again (it may be what failed).
+const startedStores = new WeakSet<AppStore>();
+
 /** The navigator bound to `nav`, under the offline strip, with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
   const nav = useAppSelector((state) => state.nav);
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   useEffect(() => {
-    lifecycle.hideLaunchScreen();
+    const first = !startedStores.has(store);
+    startedStores.add(store);
+    if (first) lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
       if (state === 'active') store.dispatch(foregroundRule());
     });
-    store.dispatch(spinnerActions.hideSpinner());
+    if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));
-    linking
-      .getInitialURL()
-      .then((url) => store.dispatch(handleLink(url)))
-      .catch(() => undefined);
-    for (const action of startupActions()) store.dispatch(action);
-    // After the first draw, so that it never delays the app's start.
-    serviceWorker.register();
+    if (first) {
+      linking
+        .getInitialURL()
+        .then((url) => store.dispatch(handleLink(url)))
+        .catch(() => undefined);
+      for (const action of startupActions()) store.dispatch(action);
+      // After the first draw, so that it never delays the app's start.
+      serviceWorker.register();
+    }
     return () => {
       offBack();
       offForeground();

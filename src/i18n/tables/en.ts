@@ -68,6 +68,10 @@ export const en = {
   cashless_wallet_screen: {
     title: 'My wallet',
   },
+  error_screen: {
+    title: 'Something went wrong',
+    restart: 'Start again',
+  },
   favorites_screen: {
     title: 'Favorites',
   },
@@ -152,6 +156,11 @@ export const en = {
     title: 'Payment methods',
     balance: 'Actual balance: {value}',
     next: 'Next',
+  },
+  screen_error: {
+    title: 'This screen could not be shown',
+    back: 'Back',
+    retry: 'Retry',
   },
   setting_screen: {
     title: 'Settings',

@@ -72,6 +72,10 @@ export const fr = {
   cashless_wallet_screen: {
     title: 'Cashless',
   },
+  error_screen: {
+    title: "Une erreur s'est produite",
+    restart: 'Recommencer',
+  },
   favorites_screen: {
     title: 'Favoris',
   },
@@ -157,6 +161,11 @@ export const fr = {
     title: 'Moyens de paiement',
     balance: 'Solde actuel: {{value}}',
     next: 'Suivant',
+  },
+  screen_error: {
+    title: "Cet écran n'a pas pu s'afficher",
+    back: 'Retour',
+    retry: 'Réessayer',
   },
   setting_screen: {
     title: 'Settings',

@@ -69,6 +69,10 @@ export const nl = {
   cashless_wallet_screen: {
     title: 'Min portefeuille',
   },
+  error_screen: {
+    title: 'Er is iets misgegaan',
+    restart: 'Opnieuw beginnen',
+  },
   favorites_screen: {
     title: 'Favorieten',
   },
@@ -153,6 +157,11 @@ export const nl = {
     title: 'Betaalmethoden',
     balance: 'Huidige balans: {value}',
     next: 'Volgende',
+  },
+  screen_error: {
+    title: 'Dit scherm kon niet worden getoond',
+    back: 'Terug',
+    retry: 'Opnieuw',
   },
   setting_screen: {
     title: 'Instellingen',
