@@ -76,6 +76,27 @@ describe('the tickets list', () => {
     expect(activeRouteName(store.getState().nav)).toBe('homeScreen');
   });
 
+  it('reads odd records into the shapes the screens draw, leaving out those without an id', async () => {
+    harness.sim.addFault({
+      method: 'GET',
+      path: `${API}/self/barcodes`,
+      status: 200,
+      body: {
+        data: [
+          { id: '70002', value: 1610700020733, scanned: '1', formule: 'VIP', attendee: 7 },
+          { value: 'no id' },
+          null,
+          { id: 70003, value: { text: 'x' }, formule: { name: 42 } },
+        ],
+      },
+    });
+    const store = await signedIn();
+    expect(store.getState().barcodes.barcodesList?.barcodes).toEqual([
+      { id: 70002, value: '1610700020733', scanned: true, formule: null, attendee: null },
+      { id: 70003, value: '', scanned: false, formule: { name: '42' } },
+    ]);
+  });
+
   it('is saved with the store and emptied by sign-out', async () => {
     const store = await signedIn();
     await store.dispatch(barcodesActions.findOne(70006));

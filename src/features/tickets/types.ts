@@ -8,5 +8,5 @@ export interface Ticket {
   /** The ticket type; its name is the ticket's title. */
   formule?: { name?: string | null } | null;
   /** The owner. */
-  attendee?: { id?: number | string | null } | null;
+  attendee?: { id?: number | null } | null;
 }
