@@ -88,9 +88,18 @@ export function cardsOfWallets(
   currentCard: string | undefined,
 ): { cards: Card[]; currentCard: string | undefined } {
   const list = Array.isArray(entries) ? entries : [];
-  const cards = list
-    .map((entry: WalletEntry | null) => (isRecord(entry) ? entry.cardOwner?.card : undefined))
-    .filter(isRecord) as Card[];
+  // A card with several wallets comes once per wallet; the carousel shows each card once.
+  const seen = new Set<unknown>();
+  const cards = (
+    list
+      .map((entry: WalletEntry | null) => (isRecord(entry) ? entry.cardOwner?.card : undefined))
+      .filter(isRecord) as Card[]
+  ).filter((card) => {
+    const key = typeof card.uid === 'string' ? card.uid : card;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
   let selected = currentCard;
   if (!selected) {
     const first = cards.find((card) => card.status !== CARD_STATUS.LOCKED);
