@@ -269,10 +269,13 @@ export const cards = createReducer<CardsState>({}, (builder) =>
     })),
 );
 
-const asArray = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
+const NO_CARDS: Card[] = [];
 
 /** The user's cards in display order. */
-export const selectCards = (state: RootState): Card[] => asArray(state.cards.cardsList?.cards);
+export const selectCards = (state: RootState): Card[] => {
+  const list = state.cards.cardsList?.cards;
+  return Array.isArray(list) ? list : NO_CARDS;
+};
 /** The selected card's `uid`. */
 export const selectCurrentCard = (state: RootState) => state.cards.currentCard;
 /** The selected card as last fetched alone; undefined after a failed fetch or before any. */

@@ -81,10 +81,12 @@ export const transactions = createReducer<TransactionsState>({}, (builder) =>
     ),
 );
 
+const NO_ROWS: Transaction[] = [];
+
 /** The shown history, newest first. */
 export const selectTransactions = (state: RootState): Transaction[] => {
   const list = state.transactions.transactionsList?.transactions;
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? list : NO_ROWS;
 };
 export const selectTransactionsLoading = (state: RootState) =>
   Boolean(state.transactions.transactionsList?.loading);

@@ -121,14 +121,15 @@ export function HomeScreen({ navigation }: ScreenProps) {
             <ScrollView style={styles.fill} testID="home-scroll">
               <Countdown settings={event.appMobile} />
               {activeCard ? (
-                <ImageBackground
-                  source={pictures.loginBackground}
-                  resizeMode="cover"
-                  style={styles.currentCard}
-                  testID="home-current-card"
-                >
-                  <NfcCard data={activeCard} wallet={wallets} testID="home-card" />
-                </ImageBackground>
+                <View testID="home-current-card">
+                  <ImageBackground
+                    source={pictures.loginBackground}
+                    resizeMode="cover"
+                    style={styles.currentCard}
+                  >
+                    <NfcCard data={activeCard} wallet={wallets} testID="home-card" />
+                  </ImageBackground>
+                </View>
               ) : null}
               <FeedLive navigation={navigation} homeScreen />
               <EmergencyCall settings={event.appMobile} />

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { miscActions } from '@/core';
@@ -14,6 +16,7 @@ import { theme } from '@/ui/theme';
 
 import {
   selectActiveCard,
+  selectCards,
   selectCurrentCard,
   selectIsLinkingCard,
   selectWallets,
@@ -34,6 +37,21 @@ const FLICK_VELOCITY = 0.3;
 export interface NfcCardCarouselProps {
   /** The cards to show, then `null` for the card-linking tile. */
   cards: readonly (Card | null)[];
+}
+
+/** A slide's card, by its chip identifier, or the linking tile. */
+const TILE: unique symbol = Symbol('add-card tile');
+type SlotKey = string | typeof TILE;
+
+function keyOf(slot: Card | null | undefined): SlotKey {
+  if (slot === null) return TILE;
+  return typeof slot?.uid === 'string' ? slot.uid : '';
+}
+
+function indexOfKey(cards: readonly (Card | null)[], key: SlotKey | undefined): number {
+  if (key === TILE) return cards.length - 1;
+  if (key === undefined || key === '') return -1;
+  return cards.findIndex((card) => card?.uid === key);
 }
 
 function clamp(index: number, count: number): number {
@@ -68,27 +86,29 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
   const currentCard = useAppSelector(selectCurrentCard);
   const isLinking = useAppSelector(selectIsLinkingCard);
 
-  const [active, setActive] = useState(() => {
+  // Slides are followed by the card they hold, so that a reload that reorders the list (or a link
+  // that puts a card first) leaves the carousel on the same card.
+  const [activeKey, setActiveKey] = useState<SlotKey>(() => {
     const state = store.getState();
     const activeCard = selectActiveCard(state);
-    if (!activeCard || !state.cards.cardsList?.cards) return 0;
-    return Math.max(
-      0,
-      cards.findIndex((card) => card != null && card.id === activeCard.id),
-    );
+    const uid = activeCard
+      ? selectCards(state).find((card) => card.id === activeCard.id)?.uid
+      : state.cards.currentCard;
+    return indexOfKey(cards, uid) >= 0 ? (uid as string) : keyOf(cards[0]);
   });
 
   const count = cards.length;
   const latest = useRef({ cards, count, itemWidth });
   latest.current = { cards, count, itemWidth };
-  // The slide the carousel rests on; it becomes `active` once the snap delay has passed.
-  const position = useRef(active);
-  const offset = useRef(new Animated.Value(-active * itemWidth)).current;
+  // The slide the carousel rests on; it becomes the active one once the snap delay has passed.
+  const start = Math.max(0, indexOfKey(cards, activeKey));
+  const position = useRef<{ index: number; key: SlotKey }>({ index: start, key: activeKey });
+  const offset = useRef(new Animated.Value(-start * itemWidth)).current;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const moveTo = useCallback(
     (index: number) => {
-      position.current = index;
+      position.current = { index, key: keyOf(latest.current.cards[index]) };
       Animated.timing(offset, {
         toValue: -index * latest.current.itemWidth,
         duration: 220,
@@ -101,21 +121,16 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
   const snapTo = useCallback(
     (index: number) => {
       const target = clamp(index, latest.current.count);
-      const moved = target !== position.current;
+      const moved = target !== position.current.index;
       moveTo(target);
       if (!moved) return;
+      const key = position.current.key;
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        setActive(target);
-        const card = latest.current.cards[target];
-        if (card) {
-          if (typeof card.uid === 'string' && card.uid !== '') {
-            void dispatch(nfcCardActions.switchCard(card.uid));
-          }
-        } else {
-          dispatch(nfcTransactionActions.clear());
-        }
+        setActiveKey(key);
+        if (key === TILE) dispatch(nfcTransactionActions.clear());
+        else if (key !== '') void dispatch(nfcCardActions.switchCard(key));
       }, SNAP_DELAY_MS);
     },
     [dispatch, moveTo],
@@ -124,50 +139,51 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) =>
+        // Captured: a swipe that starts on the linking tile (a button) still moves the carousel.
+        onMoveShouldSetPanResponderCapture: (_event, g) =>
           Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => offset.stopAnimation(),
         onPanResponderMove: (_event, g) =>
-          offset.setValue(-position.current * latest.current.itemWidth + g.dx),
+          offset.setValue(-position.current.index * latest.current.itemWidth + g.dx),
         onPanResponderRelease: (_event, g) =>
           snapTo(
             slideAfterDrag(
-              position.current,
+              position.current.index,
               g.dx,
               g.vx,
               latest.current.itemWidth,
               latest.current.count,
             ),
           ),
-        onPanResponderTerminate: () => moveTo(position.current),
+        onPanResponderTerminate: () => moveTo(position.current.index),
       }),
     [offset, snapTo, moveTo],
   );
 
+  // A new list or window width: back on the card it rested on, or the nearest slide left.
+  useEffect(() => {
+    const found = indexOfKey(cards, position.current.key);
+    const index = found >= 0 ? found : clamp(position.current.index, cards.length);
+    position.current = { index, key: keyOf(cards[index]) };
+    offset.setValue(-index * itemWidth);
+  }, [cards, itemWidth, offset]);
+
   // A new card linked while the link runs becomes the selected one: the carousel goes to the first
-  // slide, where it stands, and the link ends.
+  // slide, where the link put it, and the link ends.
   const seenCard = useRef(currentCard);
   useEffect(() => {
     if (isLinking && currentCard !== seenCard.current) {
       try {
         if (timer.current) clearTimeout(timer.current);
         timer.current = null;
-        setActive(0);
         moveTo(0);
+        setActiveKey(position.current.key);
       } finally {
         dispatch(miscActions.linkCardToUser(false));
       }
     }
     seenCard.current = currentCard;
   }, [currentCard, isLinking, dispatch, moveTo]);
-
-  // Fewer slides than the one it rests on (sign-out, a reload), or a new window width.
-  useEffect(() => {
-    const index = clamp(position.current, count);
-    position.current = index;
-    offset.setValue(-index * itemWidth);
-    setActive((shown) => clamp(shown, count));
-  }, [count, itemWidth, offset]);
 
   useEffect(
     () => () => {
@@ -176,9 +192,16 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
     [],
   );
 
+  const found = indexOfKey(cards, activeKey);
+  const active = found >= 0 ? found : position.current.index;
+
   return (
     <View testID="nfc-card-carousel">
-      <View style={[styles.viewport, { width }]} {...pan.panHandlers} testID="nfc-card-slides">
+      <View
+        style={[styles.viewport, noSelection, { width }]}
+        {...pan.panHandlers}
+        testID="nfc-card-slides"
+      >
         <Animated.View
           style={[
             styles.track,
@@ -206,7 +229,7 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
             key={card ? `dot-${card.uid ?? card.id ?? index}-${index}` : 'dot-add'}
             testID={`carousel-dot-${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === active }}
+            aria-selected={index === active}
             onPress={() => snapTo(index)}
             hitSlop={6}
             style={[styles.dot, index === active && styles.dotActive]}
@@ -216,6 +239,9 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
     </View>
   );
 }
+
+// A mouse drag in a browser would select the cards' texts, and a selection ends the gesture.
+const noSelection = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
