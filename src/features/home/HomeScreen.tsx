@@ -124,7 +124,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
                 <View testID="home-current-card">
                   <ImageBackground
                     source={pictures.loginBackground}
-                    resizeMode="cover"
+                    resizeMode="stretch"
+                    imageStyle={styles.picture}
                     style={styles.currentCard}
                   >
                     <NfcCard data={activeCard} wallet={wallets} testID="home-card" />
@@ -144,5 +145,6 @@ export function HomeScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
-  currentCard: { paddingVertical: 16, paddingHorizontal: '12%' },
+  currentCard: { paddingVertical: 16, paddingHorizontal: '12%', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });

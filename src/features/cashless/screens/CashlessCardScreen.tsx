@@ -131,7 +131,8 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
       <HeaderBar title={strings('cashless_card_screen.title')} />
       <ImageBackground
         source={pictures.loginBackground}
-        resizeMode="cover"
+        resizeMode="stretch"
+        imageStyle={styles.picture}
         style={[styles.carousel, { minHeight: Math.round(height * 0.3) }]}
       >
         <NfcCardCarousel cards={slides} />
@@ -178,7 +179,8 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
-  carousel: { justifyContent: 'center', backgroundColor: theme.dark1 },
+  carousel: { justifyContent: 'center', backgroundColor: theme.dark1, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   heading: {
     fontSize: 17,
     fontWeight: '700',
