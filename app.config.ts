@@ -1,4 +1,35 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+// The addresses the app asks the phone about before it offers or opens them: artist pages (web,
+// Spotify), and the phone numbers and e-mail addresses of articles. Android 11 and iOS answer only
+// for schemes the app declares (Expo's own manifest already declares https).
+const QUERIED_SCHEMES = ['http', 'tel', 'mailto', 'spotify'];
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
+
+// The festival's web address (EXPO_PUBLIC_WEB_URL): its pages /news/12 … open the app.
+const webHost = (() => {
+  try {
+    return process.env.EXPO_PUBLIC_WEB_URL ? new URL(process.env.EXPO_PUBLIC_WEB_URL).host : '';
+  } catch {
+    return '';
+  }
+})();
 
 const config: ExpoConfig = {
   name: 'Ostravel',
@@ -11,9 +42,27 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'eu.vornak.ostravel',
     supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'mailto', 'spotify'] },
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: 'eu.vornak.ostravel',
+    ...(webHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: ['news', 'artist', 'article', 'barcode'].map((page) => ({
+                scheme: 'https',
+                host: webHost,
+                pathPrefix: `/${page}/`,
+              })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',
@@ -26,4 +75,4 @@ const config: ExpoConfig = {
   extra: {},
 };
 
-export default config;
+export default withLinkQueries(config);

@@ -22,6 +22,7 @@ import {
 } from './demo/webBuild.mjs';
 import { exportArgs, exportEnv } from './exportWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const API_KEY = process.env.SIM_API_KEY || 'OstravelDemoKey12345';
@@ -117,6 +118,7 @@ async function webBuild() {
   const code = await runExport({ ...base, TMPDIR: cache }, rebuild);
   if (stopping) return;
   if (code !== 0) fail(`The web build failed (exit code ${code}); see above.`);
+  writeServiceWorker(dist);
   writeBuildStamp(dist, inputs);
 }
 

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { cashlessControl } from './cashlessControl';
 import { contentControl } from './contentControl';
 import { faultMatches, parseFault, pathPattern } from './faults';
+import { applyRecordFaults, recordsControl } from './records';
 import { BASE_MARKER } from './festival';
 import { error, headerValue, json, type ParsedBody, type Reply, type RequestContext } from './http';
 import { Router } from './router';
@@ -273,6 +274,8 @@ function control(
   }
   const content = contentControl(state, method, name, fields);
   if (content) return content;
+  const records = recordsControl(state, method, name, body);
+  if (records) return records;
   const cashless = cashlessControl(state, method, name, query, fields);
   if (cashless) return cashless;
   return error(404, `No simulator control "${method} ${path}".`);
@@ -387,6 +390,7 @@ export function createHandler(hooks: ServerHooks) {
         console.error('[simulator] route failed:', method, path, cause);
         reply = error(500, 'The simulator failed on this request.');
       }
+      reply = applyRecordFaults(state, method, path, reply);
     }
     if (hooks.verbose) console.log(`[simulator] ${method} ${path} ${reply.status}`);
     send(res, method, reply, origin);

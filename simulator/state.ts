@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CashlessStore } from './cashless';
 import type { Fault, FaultPlan } from './faults';
+import type { RecordFault, RecordPlan } from './records';
 import {
   EVENT_ID,
   generateFestival,
@@ -217,6 +218,7 @@ export class SimState {
   tickets: TicketEntry[] = [];
   faults: Fault[] = [];
   nextFaultId = 1;
+  recordFaults: RecordFault[] = [];
   log: LogEntry[] = [];
 
   constructor(options: StateOptions) {
@@ -261,6 +263,7 @@ export class SimState {
     this.devices.clear();
     this.nextDeviceId = 1;
     this.faults = [];
+    this.recordFaults = [];
     this.log = [];
 
     for (const demo of DEMO_USERS) {
@@ -438,6 +441,13 @@ export class SimState {
     const fault: Fault = { ...plan, id: this.nextFaultId, hits: 0 };
     this.nextFaultId += 1;
     this.faults.push(fault);
+    return fault;
+  }
+
+  addRecordFault(plan: RecordPlan): RecordFault {
+    const fault: RecordFault = { ...plan, id: this.nextFaultId, hits: 0 };
+    this.nextFaultId += 1;
+    this.recordFaults.push(fault);
     return fault;
   }
 

@@ -215,6 +215,7 @@ describe('API client against the simulator', () => {
     it.each([
       ['page_count 0', { data: [{ id: 1 }], meta: { page_count: 0 } }, [{ id: 1 }]],
       ['no data and page_count 1', { meta: { page_count: 1 } }, []],
+      ['data that is not a list', { data: { 0: { id: 1 } }, meta: { page_count: 1 } }, []],
     ])(
       'a first page with %s gives its data without more requests',
       async (_name, body, expected) => {

@@ -130,7 +130,7 @@ export function createApiClient(options: ApiClientOptions) {
     if (!first || typeof first !== 'object' || !first.meta) {
       throw new TypeError('The list answer has no meta');
     }
-    const result: T[] = [...(first.data ?? [])];
+    const result: T[] = Array.isArray(first.data) ? [...first.data] : [];
     const pageCount = Number(first.meta.page_count ?? 0);
     if (pageCount > 1) {
       const rest = await Promise.all(
@@ -138,7 +138,7 @@ export function createApiClient(options: ApiClientOptions) {
           request<PagedEnvelope<T>>(pageUrl(i + 2), { headers: 'public' }),
         ),
       );
-      for (const page of rest) result.push(...(page?.data ?? []));
+      for (const page of rest) if (Array.isArray(page?.data)) result.push(...page.data);
     }
     return result;
   }

@@ -3,3 +3,4 @@ export * from './httpService';
 export * from './promiseTimeout';
 export * from './client';
 export * from './records';
+export * from './normalise';

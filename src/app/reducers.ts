@@ -16,6 +16,7 @@ import { notifications } from '@/features/settings/notificationsSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
+import { heldLink, heldLinkForSnapshot } from '@/core/heldLink';
 import { misc } from '@/core/misc';
 import { network } from '@/core/network';
 import { spinner } from '@/core/spinner';
@@ -54,6 +55,7 @@ export const reducers = {
   barcodes: pending,
   sheetcashs: pending,
   misc,
+  heldLink,
 };
 
 export type Reducers = typeof reducers;
@@ -67,4 +69,5 @@ export type RootState = { [K in SliceName]: ReturnType<Reducers[K]> };
 export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> =
   {
     authentication: authenticationForSnapshot,
+    heldLink: heldLinkForSnapshot,
   };

@@ -9,6 +9,7 @@ const env = {
   ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   CONNECTIVITY_URL: process.env.EXPO_PUBLIC_CONNECTIVITY_URL,
   KITS: process.env.EXPO_PUBLIC_KITS,
+  WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -39,4 +40,6 @@ export const buildSettings = {
   oneSignalAppId: setting(env.ONESIGNAL_APP_ID, '00000000-0000-4000-8000-000000000000'),
   connectivityUrl: setting(env.CONNECTIVITY_URL, 'http://127.0.0.1:4000/'),
   kits,
+  /** The festival's web address (universal / app links open the app); none by default. */
+  webUrl: setting(env.WEB_URL, '').replace(/\/+$/, ''),
 };

@@ -49,7 +49,10 @@ export const SETTINGS_ACCORDION_SECTIONS: readonly SettingsSection[] = [
   { id: 2, title: 'setting_screen.notifications' },
 ];
 
-let appScheme = 'ostravel://';
+/** The scheme the app registers with the phone (app.config.ts). */
+export const BUILD_APP_SCHEME = 'ostravel://';
+
+let appScheme = BUILD_APP_SCHEME;
 
 /** The per-build configuration. Only `APP_SCHEME` changes at run time (event sync). */
 export const Config = {
@@ -100,6 +103,11 @@ export const Config = {
   CONNECTIVITY_URL: buildSettings.connectivityUrl,
   /** `native` uses the outside services' own kits; `simulator` the platform simulator's stand-ins. */
   KITS: buildSettings.kits,
+  /**
+   * The festival's web address (absolute, no trailing slash), whose pages /news/12 … the phone may
+   * hand to the app as links; empty when the build has none.
+   */
+  WEB_URL: buildSettings.webUrl,
 } as const;
 
 /** The one run-time write: the event's `appMobileUrlScheme` replaces the build's scheme. */

@@ -72,6 +72,10 @@ export const en = {
   cashless_wallet_screen: {
     title: 'My wallet',
   },
+  error_screen: {
+    title: 'Something went wrong',
+    restart: 'Start again',
+  },
   favorites_screen: {
     title: 'Favorites',
   },
@@ -117,6 +121,9 @@ export const en = {
     title: 'Lineup',
     scene: 'Scene',
   },
+  list_refresh: {
+    button: 'Refresh',
+  },
   login_screen: {
     title: 'Login',
     facebook: 'Sign in With Facebook',
@@ -139,6 +146,9 @@ export const en = {
     artist: 'Favorite artists',
     news: 'News',
   },
+  offline_indicator: {
+    text: 'Offline: showing the content saved on this device',
+  },
   order_screen: {
     title: 'My tickets',
   },
@@ -150,6 +160,11 @@ export const en = {
     title: 'Payment methods',
     balance: 'Actual balance: {value}',
     next: 'Next',
+  },
+  screen_error: {
+    title: 'This screen could not be shown',
+    back: 'Back',
+    retry: 'Retry',
   },
   setting_screen: {
     title: 'Settings',

@@ -77,6 +77,10 @@ export const fr = {
   cashless_wallet_screen: {
     title: 'Cashless',
   },
+  error_screen: {
+    title: "Une erreur s'est produite",
+    restart: 'Recommencer',
+  },
   favorites_screen: {
     title: 'Favoris',
   },
@@ -122,6 +126,9 @@ export const fr = {
     title: 'Programme',
     scene: 'Scène',
   },
+  list_refresh: {
+    button: 'Actualiser',
+  },
   login_screen: {
     title: 'Connexion',
     facebook: 'Se connecter avec Facebook',
@@ -145,6 +152,9 @@ export const fr = {
     artist: 'Artistes favoris',
     news: 'Actualités',
   },
+  offline_indicator: {
+    text: 'Hors ligne : contenu enregistré sur cet appareil',
+  },
   order_screen: {
     title: 'Mes billets',
   },
@@ -156,6 +166,11 @@ export const fr = {
     title: 'Moyens de paiement',
     balance: 'Solde actuel: {{value}}',
     next: 'Suivant',
+  },
+  screen_error: {
+    title: "Cet écran n'a pas pu s'afficher",
+    back: 'Retour',
+    retry: 'Réessayer',
   },
   setting_screen: {
     title: 'Settings',

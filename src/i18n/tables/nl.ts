@@ -73,6 +73,10 @@ export const nl = {
   cashless_wallet_screen: {
     title: 'Min portefeuille',
   },
+  error_screen: {
+    title: 'Er is iets misgegaan',
+    restart: 'Opnieuw beginnen',
+  },
   favorites_screen: {
     title: 'Favorieten',
   },
@@ -118,6 +122,9 @@ export const nl = {
     title: 'Line-up',
     scene: 'Podium',
   },
+  list_refresh: {
+    button: 'Vernieuwen',
+  },
   login_screen: {
     title: 'Inloggen',
     facebook: 'Inloggen met Facebook',
@@ -140,6 +147,9 @@ export const nl = {
     artist: 'Favoriete artiesten',
     news: 'Nieuws',
   },
+  offline_indicator: {
+    text: 'Offline: inhoud die op dit toestel is bewaard',
+  },
   order_screen: {
     title: 'Mijn tickets',
   },
@@ -151,6 +161,11 @@ export const nl = {
     title: 'Betaalmethoden',
     balance: 'Huidige balans: {value}',
     next: 'Volgende',
+  },
+  screen_error: {
+    title: 'Dit scherm kon niet worden getoond',
+    back: 'Terug',
+    retry: 'Opnieuw',
   },
   setting_screen: {
     title: 'Instellingen',

@@ -1,7 +1,6 @@
-import { createSimulatorPushKit } from './simulatorKit';
+import { createWebPushKit } from './webKit';
 import type { PushKit } from './types';
 
 export type { PushIds, PushInitOptions, PushKit } from './types';
 
-// The push service has no kit for this app in a browser; the stand-in reports fixed ids.
-export const pushKit = createSimulatorPushKit() satisfies PushKit;
+export const pushKit = createWebPushKit() satisfies PushKit;
