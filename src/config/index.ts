@@ -116,7 +116,15 @@ export function setAppScheme(scheme: string | null | undefined): void {
 }
 
 export const AppConstants = {
-  HTTP: { PAGE_LIMIT: 1000 },
+  HTTP: {
+    PAGE_LIMIT: 1000,
+    /** A request without a whole answer by then is aborted and fails as a connection failure. */
+    REQUEST_TIMEOUT_MS: 20000,
+    /** The most pages a list is read in; a list that claims more fails. */
+    MAX_PAGE_COUNT: 200,
+    /** Pages 2… of a list in flight at once. */
+    PAGE_CONCURRENCY: 6,
+  },
   HTTP_STATUS_CODE: {
     SUCCESS: { SUCCESS: 200, NO_CONTENT: 204 },
     REDIRECT: { MULTIPLE_CHOICES: 300 },
