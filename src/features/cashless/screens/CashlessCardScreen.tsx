@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { selectLoggedIn, showSignInPrompt } from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { ErrorBar } from '@/ui/ErrorBar';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
@@ -63,7 +63,6 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
   const activeCard = useAppSelector(selectActiveCard);
   const history = useAppSelector(selectTransactions);
   const historyLoading = useAppSelector(selectTransactionsLoading);
-  const alert = useAppSelector((state) => state.alert);
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   const [firstLoad, setFirstLoad] = useState(true);
@@ -124,7 +123,6 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
   );
   const symbole = unitOf(wallets);
   const locked = activeCard?.status === CARD_STATUS.LOCKED;
-  const alertError = alert.type === 'alert-danger' ? alert.message : undefined;
 
   return (
     <View style={styles.root} testID="screen-cashlessScreen">
@@ -139,7 +137,7 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
       </ImageBackground>
       <ScrollView style={styles.fill} testID="wallet-history">
         <Text style={styles.heading}>{strings('cashless_card_screen.historical')}</Text>
-        <ErrorBar error={alertError} />
+        <AlertErrorBar />
         {historyLoading ? (
           <ActivityIndicator
             testID="wallet-history-loading"
