@@ -1,6 +1,8 @@
 import { authentication } from '@/features/account/authenticationSlice';
 import { authenticationForSnapshot } from '@/features/account/tokenSnapshot';
 import { user } from '@/features/account/userSlice';
+import { cards } from '@/features/cashless/cardsSlice';
+import { transactions } from '@/features/cashless/transactionsSlice';
 import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
@@ -11,6 +13,7 @@ import { stages } from '@/features/programme/stageSlice';
 import { authorizations } from '@/features/settings/authorizationsSlice';
 import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
 import { notifications } from '@/features/settings/notificationsSlice';
+import { barcode } from '@/features/tickets/barcodesSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
@@ -38,8 +41,8 @@ export const reducers = {
   articles,
   baskets: pending,
   news,
-  cards: pending,
-  transactions: pending,
+  cards,
+  transactions,
   network,
   favorites,
   pos: pending,
@@ -50,7 +53,7 @@ export const reducers = {
   authorizations,
   spinner,
   customer: pending,
-  barcodes: pending,
+  barcodes: barcode,
   sheetcashs: pending,
   misc,
   heldLink,

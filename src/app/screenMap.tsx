@@ -3,6 +3,8 @@ import { AuthScreen } from '@/features/account/screens/AuthScreen';
 import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/account/screens/LoginScreen';
 import { SignupScreen } from '@/features/account/screens/SignupScreen';
+import { CashlessCardScreen } from '@/features/cashless/screens/CashlessCardScreen';
+import { ScanScreen } from '@/features/cashless/screens/ScanScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { InfoListScreen } from '@/features/news/screens/InfoListScreen';
 import { InfoScreen } from '@/features/news/screens/InfoScreen';
@@ -23,6 +25,8 @@ import { StageTab } from '@/features/programme/screens/StageTab';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
+import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
+import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
 import { Placeholder } from '@/navigation/views/Placeholder';
@@ -39,9 +43,9 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   homeScreen: HomeScreen,
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
-  // The wallet, top-up and ticketing screens are not built yet.
+  // The top-up and ticketing screens are not built yet.
   orderScreen: Placeholder,
-  cashlessScreen: Placeholder,
+  cashlessScreen: CashlessCardScreen,
   ticketingproviderScreen: Placeholder,
   ticketingvornakScreen: Placeholder,
   paymentMethodScreen: Placeholder,
@@ -60,10 +64,10 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   tabInstagram: NewsInstagramTab,
   newsDetails: NewsScreen,
   mapScreen: MapScreen,
-  scanScreen: Placeholder,
+  scanScreen: ScanScreen,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
-  barcodesScreen: Placeholder,
+  barcodesScreen: BarcodesScreen,
   // The root's single screens.
   authScreen: AuthScreen,
   loginScreen: LoginScreen,
@@ -72,6 +76,6 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   newsScreenURL: NewsScreen,
   artistScreenURL: ArtistScreen,
   articleScreenURL: InfoScreen,
-  barcodeScreenURL: Placeholder,
+  barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
 });

@@ -86,6 +86,11 @@ export const Config = {
   CREDIT_SYMBOLE: '€',
   REFRESH_EVENT_TIME: 1,
   REFRESH_NEWS_TIME: 3600000,
+  /**
+   * Age (ms) past which the saved programme (stages, artists, line-up) reloads in the background:
+   * hourly during the festival's days, when the organisers change the timetable, daily otherwise.
+   */
+  REFRESH_PROGRAMME_TIME: { FESTIVAL_DAYS: 3600000, OTHER_DAYS: 86400000 },
   MONITORING_HEADERS: {
     'X-APP-NAME': 'eu.vornak.ostravel',
     'X-APP-VERSION': '1.0.0',

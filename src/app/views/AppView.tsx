@@ -13,9 +13,9 @@ import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
 import { spinnerActions } from '@/core/spinner';
 import { followNotificationLink, handleLink } from '@/core/deepLinks';
-import { backButtonRule, foregroundRule } from '@/core/lifecycle';
+import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
-import { startupActions } from '@/app/startup';
+import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 import type { PushNotification } from '@/platform/kits/push';
 
@@ -34,7 +34,7 @@ export function AppView({ store }: { store: AppStore }) {
     if (first) lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
-      if (state === 'active') store.dispatch(foregroundRule());
+      if (state === 'active') for (const action of foregroundActions()) store.dispatch(action);
     });
     if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));
