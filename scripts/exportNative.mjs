@@ -60,7 +60,9 @@ try {
       const dir = join(outDir, '_expo', 'static', 'js', platform);
       const bundles = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
       if (bundles.length !== 1 || !startsWithHermesMagic(join(dir, bundles[0]))) {
-        console.log(`${platform}: expected one Hermes bytecode bundle, found ${bundles.join(', ')}`);
+        console.log(
+          `${platform}: expected one Hermes bytecode bundle, found ${bundles.join(', ')}`,
+        );
         failed = true;
         continue;
       }
