@@ -101,6 +101,24 @@ const withPushLaunchUrlsToApp: ConfigPlugin = (expoConfig) => {
   });
 };
 
+/**
+ * The camera only reads QR codes, and a card can be linked by its number too: phones without a
+ * camera may install the app (Android's store reads the camera permission as needing one).
+ */
+const withCameraOptional: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      'uses-feature'?: { $: Record<string, string> }[];
+    };
+    const features = (manifest['uses-feature'] ??= []);
+    if (!features.some((f) => f.$['android:name'] === 'android.hardware.camera')) {
+      features.push({
+        $: { 'android:name': 'android.hardware.camera', 'android:required': 'false' },
+      });
+    }
+    return mod;
+  });
+
 /** The festival web address's pages that the app opens itself. */
 const LINKED_PAGES = ['news', 'artist', 'article', 'barcode'];
 
@@ -228,7 +246,7 @@ export function withNativeBuild(
       ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
     ],
   };
-  const configured = withPushLaunchUrlsToApp(withLinkQueries(native));
+  const configured = withPushLaunchUrlsToApp(withCameraOptional(withLinkQueries(native)));
   return problems.length > 0 ? withSettingsProblems(configured, problems) : configured;
 }
 

@@ -92,6 +92,12 @@ function checkAndroid(dir) {
     permissions.get('android.permission.RECORD_AUDIO') !== 'asked',
     'android: does not ask for the microphone',
   );
+  expect(
+    manifestText.includes(
+      '<uses-feature android:name="android.hardware.camera" android:required="false"/>',
+    ),
+    'android: installs on phones without a camera',
+  );
 
   const filters = [...manifestText.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
   expect(
