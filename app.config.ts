@@ -1,5 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { loadModuleSync } from '@expo/require-utils';
+import { join } from 'node:path';
+
+import type * as Settings from './src/config/settings';
+
+// Expo's config loader compiles this file alone; the settings module is loaded the same way.
+const { checkedSettings } = loadModuleSync(
+  join(__dirname, 'src', 'config', 'settings.ts'),
+) as typeof Settings;
+
+// Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
+// malformed settings stops here, with a message naming each of them.
+checkedSettings(process.env as Settings.SettingsInput);
+
 const config: ExpoConfig = {
   name: 'Ostravel',
   slug: 'ostravel',
@@ -22,7 +36,7 @@ const config: ExpoConfig = {
     shortName: 'Ostravel',
   },
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-localization'],
-  // Per-build settings are read from EXPO_PUBLIC_* variables in src/config/env.ts.
+  // Per-build settings are EXPO_PUBLIC_* variables, checked above and read in src/config/env.ts.
   extra: {},
 };
 

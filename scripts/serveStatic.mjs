@@ -1,5 +1,6 @@
 // Serves a web export; unknown paths get index.html so that the app's own addresses (/news/12) load it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Every answer carries the headers the export wrote into headers.json (its security policy).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -20,6 +21,8 @@ const TYPES = {
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  const headersFile = join(base, 'headers.json');
+  const policy = existsSync(headersFile) ? JSON.parse(readFileSync(headersFile, 'utf8')) : {};
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = normalize(join(base, decodeURIComponent(url.pathname)));
@@ -32,6 +35,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       file = existsSync(index) ? index : join(base, 'index.html');
     }
     res.writeHead(200, {
+      ...policy,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

@@ -83,6 +83,8 @@ export const Config = {
   CREDIT_SYMBOLE: '€',
   REFRESH_EVENT_TIME: 1,
   REFRESH_NEWS_TIME: 3600000,
+  /** How many of the latest news items the home screen's live feed shows (the news tab has all). */
+  HOME_FEED_NEWS_COUNT: 20,
   MONITORING_HEADERS: {
     'X-APP-NAME': 'eu.vornak.ostravel',
     'X-APP-VERSION': '1.0.0',
