@@ -5,14 +5,15 @@ import { join } from 'node:path';
 
 import type * as Settings from './src/config/settings';
 
-// Expo's config loader compiles this file alone; the settings module is loaded the same way.
-const { checkedSettings } = loadModuleSync(
+// Expo's config loader compiles this file alone (its imports of our own TypeScript do not
+// resolve), so the settings module is loaded the way Expo loads this file.
+const { checkedSettings, settingsFromEnvironment } = loadModuleSync(
   join(__dirname, 'src', 'config', 'settings.ts'),
 ) as typeof Settings;
 
 // Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
 // malformed settings stops here, with a message naming each of them.
-checkedSettings(process.env as Settings.SettingsInput);
+checkedSettings(settingsFromEnvironment(process.env));
 
 const config: ExpoConfig = {
   name: 'Ostravel',

@@ -50,13 +50,7 @@ module.exports = defineConfig([
     // dispatch, derived from its reducer map) may be imported as types from anywhere.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests and their helpers build whole stores and screen trees, as the app layer does.
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/testing/**',
-      // Still to move off the feature and flow imports.
-      'src/ui/HeaderBar.tsx',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

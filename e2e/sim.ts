@@ -19,6 +19,14 @@ export interface LoggedRequest {
   body: unknown;
 }
 
+export interface HostileContent {
+  id: number;
+  length: number;
+  /** The body's first words, and the words at its bottom. */
+  first: string;
+  last: string;
+}
+
 /** Drives the simulator that the browser tests' web build talks to. */
 export const sim = {
   url: E2E_SIM_URL,
@@ -30,5 +38,13 @@ export const sim = {
   log: async () => ((await control('GET', 'log')) as { data: LoggedRequest[] }).data,
   clearLog: () => control('DELETE', 'log'),
   users: () => control('GET', 'users'),
+  /** Makes one news or article body hostile HTML: nested thousands of levels deep, or megabytes long. */
+  hostileContent: async (body: {
+    kind: 'deep' | 'long';
+    target: 'news' | 'article';
+    id?: number;
+    depth?: number;
+    length?: number;
+  }) => ((await control('POST', 'content/hostile', body)) as { data: HostileContent }).data,
   api: (path: string, init?: RequestInit) => fetch(`${E2E_SIM_URL}/api/v2019-01${path}`, init),
 };

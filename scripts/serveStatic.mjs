@@ -2,7 +2,7 @@
 // Every answer carries the headers the export wrote into headers.json (its security policy).
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,11 +23,21 @@ export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const headersFile = join(base, 'headers.json');
   const policy = existsSync(headersFile) ? JSON.parse(readFileSync(headersFile, 'utf8')) : {};
+  if (!existsSync(headersFile)) {
+    console.warn(`${headersFile} is missing: the web app is served without its security policy.`);
+  }
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400, policy).end();
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403, policy).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -41,7 +51,13 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, refuse) => {
+    server.once('error', refuse);
+    server.listen(port, host, () => {
+      server.off('error', refuse);
+      done(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

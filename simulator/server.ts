@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { cashlessControl } from './cashlessControl';
+import { contentControl } from './contentControl';
 import { faultMatches, parseFault, pathPattern } from './faults';
 import { BASE_MARKER } from './festival';
 import { error, headerValue, json, type ParsedBody, type Reply, type RequestContext } from './http';
@@ -270,6 +271,8 @@ function control(
     });
     return json(200, { data: state.userList(), meta: { demoUsers } });
   }
+  const content = contentControl(state, method, name, fields);
+  if (content) return content;
   const cashless = cashlessControl(state, method, name, query, fields);
   if (cashless) return cashless;
   return error(404, `No simulator control "${method} ${path}".`);

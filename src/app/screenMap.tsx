@@ -25,35 +25,48 @@ import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgree
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
+import { Placeholder } from '@/navigation/views/Placeholder';
 
-/** Route name → the screen it shows; routes missing here show a placeholder naming the route. */
+/** Every screen route → the screen it shows, in the order of the route tree. */
 export const screenMap: ScreenMap = {
   splashScreen: SplashScreen,
-  authScreen: AuthScreen,
-  loginScreen: LoginScreen,
-  signupScreen: SignupScreen,
-  forgottenPasswordScreen: ForgottenPasswordScreen,
-  licenseAgreementScreen: LicenseAgreementScreen,
-  settingScreen: SettingScreen,
+  // The drawer.
+  homeScreen: HomeScreen,
   accountScreen: AccountScreen,
-  dayNavigator: DayTab,
+  settingScreen: SettingScreen,
+  // The wallet, top-up and ticketing screens are not built yet.
+  orderScreen: Placeholder,
+  cashlessScreen: Placeholder,
+  ticketingproviderScreen: Placeholder,
+  ticketingvornakScreen: Placeholder,
+  paymentMethodScreen: Placeholder,
+  orderReviewScreen: Placeholder,
+  favoriteScreen: FavoriteScreen,
   stageNavigator: StageTab,
+  dayNavigator: DayTab,
   alphabeticalNavigator: AlphabeticalTab,
   artistsDetails: ArtistScreen,
   artistsDetails123: ArtistScreen,
-  artistScreenURL: ArtistScreen,
-  artistsDetailsFromLineup: ArtistScreen,
   lineup: LineupScreen,
-  favoriteScreen: FavoriteScreen,
-  homeScreen: HomeScreen,
+  artistsDetailsFromLineup: ArtistScreen,
   tabLive: NewsLiveTab,
   tabTwitter: NewsTwitterTab,
   tabFacebook: NewsFacebookTab,
   tabInstagram: NewsInstagramTab,
   newsDetails: NewsScreen,
-  newsScreenURL: NewsScreen,
+  mapScreen: MapScreen,
+  scanScreen: Placeholder,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
+  barcodesScreen: Placeholder,
+  // The root's single screens.
+  authScreen: AuthScreen,
+  loginScreen: LoginScreen,
+  signupScreen: SignupScreen,
+  licenseAgreementScreen: LicenseAgreementScreen,
+  newsScreenURL: NewsScreen,
+  artistScreenURL: ArtistScreen,
   articleScreenURL: InfoScreen,
-  mapScreen: MapScreen,
+  barcodeScreenURL: Placeholder,
+  forgottenPasswordScreen: ForgottenPasswordScreen,
 };

@@ -1,5 +1,8 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import type { EmailLookupAnswer } from '@/features/account/types';
+import type { Article, News } from '@/features/news/types';
+import type { Artist } from '@/features/programme/types';
 import type { AppPlatform } from '@/platform/types';
 
 import type { RootState } from './reducers';
@@ -52,3 +55,15 @@ export interface ThunkExtra {
 export type AppThunk<R = unknown> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
 export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction>;
 export type AppStore = ReturnType<typeof import('./store').createAppStore>;
+
+/**
+ * The feature records that one screen hands to the next as route parameters; the navigation
+ * layer imports no feature, so it reads their types from here.
+ */
+export interface RouteRecords {
+  news: News;
+  article: Article;
+  artist: Artist;
+  /** The account found by the e-mail lookup. */
+  account: EmailLookupAnswer['data'];
+}

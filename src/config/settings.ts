@@ -1,18 +1,45 @@
 // The build's own settings, checked. Pure and free of imports: app.config.ts (Expo's config
 // loader), the web export script and the app itself all run the same checks on the same values.
 
-/** The settings as a build receives them, by their full EXPO_PUBLIC_* names. */
+/** The settings as a build receives them: `EXPO_PUBLIC_` followed by these names. */
 export interface SettingsInput {
-  EXPO_PUBLIC_KITS?: string;
-  EXPO_PUBLIC_API_URL?: string;
-  EXPO_PUBLIC_API_KEY?: string;
-  EXPO_PUBLIC_EVENT_ID?: string;
-  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
-  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?: string;
-  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY?: string;
-  EXPO_PUBLIC_ONESIGNAL_APP_ID?: string;
-  EXPO_PUBLIC_CONNECTIVITY_URL?: string;
-  EXPO_PUBLIC_SOCIAL_FEED_ORIGINS?: string;
+  KITS?: string;
+  API_URL?: string;
+  API_KEY?: string;
+  EVENT_ID?: string;
+  GOOGLE_WEB_CLIENT_ID?: string;
+  GOOGLE_IOS_CLIENT_ID?: string;
+  STRIPE_PUBLISHABLE_KEY?: string;
+  ONESIGNAL_APP_ID?: string;
+  CONNECTIVITY_URL?: string;
+  SOCIAL_FEED_ORIGINS?: string;
+}
+
+export type SettingName = keyof SettingsInput;
+
+const SETTING_NAMES: readonly SettingName[] = [
+  'KITS',
+  'API_URL',
+  'API_KEY',
+  'EVENT_ID',
+  'GOOGLE_WEB_CLIENT_ID',
+  'GOOGLE_IOS_CLIENT_ID',
+  'STRIPE_PUBLISHABLE_KEY',
+  'ONESIGNAL_APP_ID',
+  'CONNECTIVITY_URL',
+  'SOCIAL_FEED_ORIGINS',
+];
+
+/** The variable a setting is given in. */
+export const variableOf = (name: SettingName) => `EXPO_PUBLIC_${name}`;
+
+/** The settings out of an environment (`process.env` of a build tool). */
+export function settingsFromEnvironment(
+  environment: Readonly<Record<string, string | undefined>>,
+): SettingsInput {
+  const input: SettingsInput = {};
+  for (const name of SETTING_NAMES) input[name] = environment[variableOf(name)];
+  return input;
 }
 
 export type Kits = 'native' | 'simulator';
@@ -27,8 +54,6 @@ export interface BuildSettings {
   googleWebClientId: string;
   googleIosClientId: string;
   stripePublishableKey: string;
-  /** Whether the publishable key was given to the build (not the simulator's stand-in). */
-  stripeKeyGiven: boolean;
   oneSignalAppId: string;
   /** Address the connectivity monitor confirms a connection with (HEAD request). */
   connectivityUrl: string;
@@ -46,14 +71,16 @@ export type SettingsCheck =
 export const SIMULATOR_STAND_INS = {
   apiUrl: 'http://127.0.0.1:4000',
   apiKey: 'OstravelDemoKey12345',
-  eventId: '161',
   googleWebClientId: '000000000000-simulatorsimulatorsimulatorsimu.apps.googleusercontent.com',
   googleIosClientId: '000000000000-simulatorsimulatorsimulatoriosx.apps.googleusercontent.com',
-  stripePublishableKey: 'pk_live_SimulatorSimulatorSimula',
+  stripePublishableKey: 'pk_sim_ostravel',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
 } as const;
 
-/** The networks' own sites, for web builds that talk to the real platform. */
+/** The event of the reference build, which the simulator's demo festival also is. */
+export const DEFAULT_EVENT_ID = '161';
+
+/** The networks' own sites, for builds that talk to the real platform. */
 export const SOCIAL_NETWORK_ORIGINS = [
   'https://www.facebook.com',
   'https://twitter.com',
@@ -85,7 +112,7 @@ function parseAddress(text: string): ParsedAddress | null {
   return { scheme, host, origin: `${scheme}://${host}${m[3] ?? ''}`, rest: m[4] ?? '' };
 }
 
-/** Whether an address is on this machine (the only place plain http is allowed in a real build). */
+/** Whether a host is this machine (the only place plain http is allowed with the native kits). */
 export function isLocalHost(host: string): boolean {
   return LOCAL_HOSTS.has(host.toLowerCase());
 }
@@ -101,24 +128,24 @@ const given = (value: string | undefined): string | undefined => {
 };
 
 interface AddressRule {
-  /** Plain http only on this machine (builds with the real kits). */
   httpsUnlessLocal: boolean;
   originOnly?: boolean;
 }
 
-function addressProblem(name: string, value: string, rule: AddressRule): string | null {
+function addressProblem(name: SettingName, value: string, rule: AddressRule): string | null {
+  const variable = variableOf(name);
   const parsed = parseAddress(value);
   if (!parsed) {
-    return /^[a-z][a-z0-9+.-]*:\/\//i.test(value) && !/^https?:\/\//i.test(value)
-      ? `${name} must be an http(s) address, not "${value}".`
-      : `${name} must be an absolute http(s) address (scheme and host, no user name, query or ` +
-          `fragment), not "${value}".`;
+    return /^[a-z][a-z0-9+.-]*:/i.test(value) && !/^https?:\/\//i.test(value)
+      ? `${variable} must be an http(s) address, not "${value}".`
+      : `${variable} must be an absolute http(s) address (scheme and host; no user name, query ` +
+          `or fragment), not "${value}".`;
   }
   if (rule.originOnly && parsed.rest !== '' && parsed.rest !== '/') {
-    return `${name} must name origins only (scheme, host and port), not "${value}".`;
+    return `${variable} must name origins only (scheme, host and port), not "${value}".`;
   }
   if (rule.httpsUnlessLocal && parsed.scheme !== 'https' && !isLocalHost(parsed.host)) {
-    return `${name} must use https (plain http only for 127.0.0.1, localhost or [::1]), not "${value}".`;
+    return `${variable} must use https (plain http only for 127.0.0.1, localhost or [::1]), not "${value}".`;
   }
   return null;
 }
@@ -127,151 +154,146 @@ const FORMS = {
   apiKey: /^[A-Za-z0-9]{20}$/,
   eventId: /^[1-9][0-9]*$/,
   googleClientId: /^[0-9]+-[a-z0-9]+\.apps\.googleusercontent\.com$/,
+  // The stand-in card kit takes any "pk_" key; the provider's own kit only its publishable keys.
+  stripeSimulator: /^pk_[A-Za-z0-9_]+$/,
   stripePublishable: /^pk_(live|test)_[A-Za-z0-9]+$/,
   stripeSecret: /^(sk|rk)_/,
   uuid: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
 };
 
 /**
- * Checks the build settings. Builds with the native kits must name every setting of a real event;
- * builds with the simulator kits get the simulator's stand-ins for what they leave out. Each
- * problem is one message that starts with the setting's name.
+ * Checks the build settings. Builds with the native kits must name every account of a real event
+ * and reach the platform over https; builds with the simulator kits get the simulator's stand-ins
+ * for what they leave out. Each problem is one message that starts with the variable's name.
  */
 export function validateSettings(input: SettingsInput): SettingsCheck {
   const problems: string[] = [];
-  const kitsText = given(input.EXPO_PUBLIC_KITS);
-  let kits: Kits | null = 'simulator';
+  const problem = (name: SettingName, text: string) => problems.push(`${variableOf(name)} ${text}`);
+
+  const kitsText = given(input.KITS);
+  let kits: Kits | null = kitsText === 'native' ? 'native' : 'simulator';
   if (kitsText !== undefined && kitsText !== 'native' && kitsText !== 'simulator') {
-    problems.push(`EXPO_PUBLIC_KITS must be "native" or "simulator", not "${kitsText}".`);
+    problem('KITS', `must be "native" or "simulator", not "${kitsText}".`);
     kits = null;
-  } else if (kitsText === 'native') {
-    kits = 'native';
   }
   // A build whose kits cannot be told is held to the native kits' rules.
   const real = kits !== 'simulator';
   const addressRule: AddressRule = { httpsUnlessLocal: real };
 
-  /** The value, or the stand-in in a simulator build; a problem for a real build without it. */
-  const required = (name: keyof SettingsInput, standIn: string, what: string): string => {
+  /**
+   * The value given; else the stand-in in a simulator build, or null and a problem in a real
+   * build. A stand-in given on purpose to a real build is a problem too.
+   */
+  const required = (
+    name: SettingName,
+    standIn: string,
+    what: string,
+    isStandIn: (value: string) => boolean = (value) => value === standIn,
+  ): string | null => {
     const value = given(input[name]);
-    if (value !== undefined) return value;
-    if (real) problems.push(`${name} is missing: a native-kit build needs ${what}.`);
-    return standIn;
-  };
-  const refuseStandIn = (name: keyof SettingsInput, value: string, standIn: string) => {
-    if (real && given(input[name]) !== undefined && value === standIn) {
-      problems.push(
-        `${name} is the platform simulator's stand-in; a native-kit build needs its own.`,
+    if (value === undefined && !real) return standIn;
+    if (value === undefined) {
+      problem(name, `is missing: a build with the native kits needs ${what}.`);
+      return null;
+    }
+    if (real && isStandIn(value)) {
+      problem(
+        name,
+        "is the platform simulator's stand-in; a build with the native kits needs its own.",
       );
     }
+    return value;
   };
 
   const apiText = required(
-    'EXPO_PUBLIC_API_URL',
+    'API_URL',
     SIMULATOR_STAND_INS.apiUrl,
     "the platform API's address",
+    () => false,
   );
-  const apiProblem = addressProblem('EXPO_PUBLIC_API_URL', apiText, addressRule);
+  const apiProblem = apiText !== null && addressProblem('API_URL', apiText, addressRule);
   if (apiProblem) problems.push(apiProblem);
-  const apiUrl = apiText.replace(/\/+$/, '');
-  const apiOrigin = originOf(apiUrl);
+  const apiUrl = (apiText ?? '').replace(/\/+$/, '');
+  const apiOrigin = apiProblem ? null : originOf(apiUrl);
 
-  const apiKey = required(
-    'EXPO_PUBLIC_API_KEY',
-    SIMULATOR_STAND_INS.apiKey,
-    "the event's platform API key",
-  );
-  if (!FORMS.apiKey.test(apiKey)) {
-    problems.push('EXPO_PUBLIC_API_KEY must be 20 letters and digits.');
-  } else if (real && apiKey === SIMULATOR_STAND_INS.apiKey && given(input.EXPO_PUBLIC_API_KEY)) {
-    problems.push(
-      "EXPO_PUBLIC_API_KEY is the platform simulator's demo key; a native-kit build needs its own.",
-    );
+  const apiKey = required('API_KEY', SIMULATOR_STAND_INS.apiKey, "the event's platform API key");
+  if (apiKey !== null && !FORMS.apiKey.test(apiKey)) {
+    problem('API_KEY', 'must be 20 letters and digits.');
   }
 
-  const eventId = required('EXPO_PUBLIC_EVENT_ID', SIMULATOR_STAND_INS.eventId, "the event's id");
+  const eventId = given(input.EVENT_ID) ?? DEFAULT_EVENT_ID;
   if (!FORMS.eventId.test(eventId)) {
-    problems.push(`EXPO_PUBLIC_EVENT_ID must be the event's numeric id, not "${eventId}".`);
+    problem('EVENT_ID', `must be the event's numeric id, not "${eventId}".`);
   }
 
-  const google = (name: keyof SettingsInput, standIn: string, what: string) => {
-    const value = required(name, standIn, what);
-    if (!FORMS.googleClientId.test(value)) {
-      problems.push(
-        `${name} must be a Google OAuth client id (digits-letters.apps.googleusercontent.com).`,
+  const google = (name: SettingName, standIn: string, what: string) => {
+    const value = required(name, standIn, what, (id) => /^0+-/.test(id));
+    if (value !== null && !FORMS.googleClientId.test(value)) {
+      problem(
+        name,
+        'must be a Google OAuth client id (digits-letters.apps.googleusercontent.com).',
       );
-    } else if (real && /^0+-/.test(value) && given(input[name]) !== undefined) {
-      problems.push(`${name} is a placeholder; a native-kit build needs its own.`);
     }
     return value;
   };
   const googleWebClientId = google(
-    'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+    'GOOGLE_WEB_CLIENT_ID',
     SIMULATOR_STAND_INS.googleWebClientId,
     'the Google sign-in web client id',
   );
   const googleIosClientId = google(
-    'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+    'GOOGLE_IOS_CLIENT_ID',
     SIMULATOR_STAND_INS.googleIosClientId,
     'the Google sign-in iOS client id',
   );
 
   const stripePublishableKey = required(
-    'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
+    'STRIPE_PUBLISHABLE_KEY',
     SIMULATOR_STAND_INS.stripePublishableKey,
     "the payment provider's publishable key",
+    // The stand-in's form is no provider's: the form check below names it.
+    () => false,
   );
-  if (FORMS.stripeSecret.test(stripePublishableKey)) {
-    problems.push(
-      'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY is a secret key: only the publishable key (pk_…) may ' +
-        'be built into the app.',
+  if (stripePublishableKey !== null && FORMS.stripeSecret.test(stripePublishableKey)) {
+    problem(
+      'STRIPE_PUBLISHABLE_KEY',
+      'is a secret key: only the publishable key (pk_…) may be built into the app.',
     );
-  } else if (!FORMS.stripePublishable.test(stripePublishableKey)) {
-    problems.push(
-      'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY must be a publishable key (pk_live_… or pk_test_…).',
-    );
-  } else {
-    refuseStandIn(
-      'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY',
-      stripePublishableKey,
-      SIMULATOR_STAND_INS.stripePublishableKey,
-    );
+  } else if (
+    stripePublishableKey !== null &&
+    !(real ? FORMS.stripePublishable : FORMS.stripeSimulator).test(stripePublishableKey)
+  ) {
+    problem('STRIPE_PUBLISHABLE_KEY', 'must be a publishable key (pk_live_… or pk_test_…).');
   }
 
   const oneSignalAppId = required(
-    'EXPO_PUBLIC_ONESIGNAL_APP_ID',
+    'ONESIGNAL_APP_ID',
     SIMULATOR_STAND_INS.oneSignalAppId,
     "the push service's app id",
   );
-  if (!FORMS.uuid.test(oneSignalAppId)) {
-    problems.push('EXPO_PUBLIC_ONESIGNAL_APP_ID must be the push app id (a lower-case UUID).');
-  } else {
-    refuseStandIn(
-      'EXPO_PUBLIC_ONESIGNAL_APP_ID',
-      oneSignalAppId,
-      SIMULATOR_STAND_INS.oneSignalAppId,
-    );
+  if (oneSignalAppId !== null && !FORMS.uuid.test(oneSignalAppId)) {
+    problem('ONESIGNAL_APP_ID', 'must be the push app id (a lower-case UUID).');
   }
 
   // Without an address of its own the monitor asks the API's host, which the app needs anyway.
-  const connectivityText = given(input.EXPO_PUBLIC_CONNECTIVITY_URL);
+  const connectivityText = given(input.CONNECTIVITY_URL);
   let connectivityUrl = apiOrigin ? `${apiOrigin}/` : '';
   if (connectivityText !== undefined) {
-    const problem = addressProblem('EXPO_PUBLIC_CONNECTIVITY_URL', connectivityText, addressRule);
-    if (problem) problems.push(problem);
+    const wrong = addressProblem('CONNECTIVITY_URL', connectivityText, addressRule);
+    if (wrong) problems.push(wrong);
     connectivityUrl = connectivityText;
   }
 
-  const feedsText = given(input.EXPO_PUBLIC_SOCIAL_FEED_ORIGINS);
+  const feedsText = given(input.SOCIAL_FEED_ORIGINS);
   let socialFeedOrigins: string[];
   if (feedsText !== undefined) {
     socialFeedOrigins = [];
     for (const entry of feedsText.split(/[\s,]+/).filter(Boolean)) {
-      const problem = addressProblem('EXPO_PUBLIC_SOCIAL_FEED_ORIGINS', entry, {
+      const wrong = addressProblem('SOCIAL_FEED_ORIGINS', entry, {
         ...addressRule,
         originOnly: true,
       });
-      if (problem) problems.push(problem);
+      if (wrong) problems.push(wrong);
       else socialFeedOrigins.push(originOf(entry) as string);
     }
   } else {
@@ -279,7 +301,17 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
     socialFeedOrigins = real ? [...SOCIAL_NETWORK_ORIGINS] : apiOrigin ? [apiOrigin] : [];
   }
 
-  if (problems.length > 0 || kits === null) return { ok: false, kits, problems };
+  if (
+    problems.length > 0 ||
+    kits === null ||
+    apiKey === null ||
+    googleWebClientId === null ||
+    googleIosClientId === null ||
+    stripePublishableKey === null ||
+    oneSignalAppId === null
+  ) {
+    return { ok: false, kits, problems };
+  }
   return {
     ok: true,
     settings: {
@@ -290,7 +322,6 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
       googleWebClientId,
       googleIosClientId,
       stripePublishableKey,
-      stripeKeyGiven: given(input.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY) !== undefined,
       oneSignalAppId,
       connectivityUrl,
       socialFeedOrigins,
@@ -303,7 +334,7 @@ export function settingsProblemsMessage(problems: readonly string[], kits: Kits 
   const which = kits === null ? 'unknown kits' : `${kits} kits`;
   return [
     `The build settings are not valid (${which}):`,
-    ...problems.map((problem) => `  - ${problem}`),
+    ...problems.map((text) => `  - ${text}`),
   ].join('\n');
 }
 

@@ -5,8 +5,15 @@ import type { BuildSettings } from './settings';
 
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
 
-/** Where the Stripe kit talks to, when the build carries a publishable key of its own. */
-export const STRIPE_ORIGINS = ['https://api.stripe.com', 'https://js.stripe.com'] as const;
+/**
+ * Stripe.js, which the browser's card form loads with the native kits: the provider serves it
+ * only from its own host, and draws the card fields in its own frames.
+ */
+export const STRIPE = {
+  script: 'https://js.stripe.com',
+  frames: ['https://js.stripe.com', 'https://hooks.stripe.com'],
+  connect: ['https://api.stripe.com'],
+} as const;
 
 export interface WebPolicyInput {
   /** Hashes ('sha256-…') of the inline <script> elements of index.html, if it has any. */
@@ -23,23 +30,26 @@ function unique(values: readonly string[]): string[] {
 
 function directives(settings: BuildSettings, input: WebPolicyInput): [string, string[]][] {
   const api = origin(settings.apiUrl);
+  const stripe = settings.kits === 'native';
+  const scripts = ["'self'", ...(input.inlineScriptHashes ?? []).map((h) => `'${h}'`)];
+  if (stripe) scripts.push(STRIPE.script);
   const connect = ["'self'", api, origin(settings.connectivityUrl)];
-  if (settings.stripeKeyGiven) connect.push(...STRIPE_ORIGINS);
+  if (stripe) connect.push(...STRIPE.connect);
   // The platform serves the password-recovery page; the social tabs embed the event's pages.
-  const frames = unique([api, ...settings.socialFeedOrigins]);
+  const frames = unique([api, ...settings.socialFeedOrigins, ...(stripe ? STRIPE.frames : [])]);
   // Pictures come from the platform's media over https; the simulator serves them over http.
   const pictures = ["'self'", 'data:', 'https:'];
   if (api.startsWith('http:')) pictures.push(api);
   return [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...(input.inlineScriptHashes ?? []).map((h) => `'${h}'`)]],
+    ['script-src', scripts],
     // react-native-web and the font loader write <style> elements at run time, with texts that
     // change as screens and icon fonts appear: styles cannot run script, so inline ones stay.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(pictures)],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', unique(connect)],
-    ['frame-src', frames.length > 0 ? frames : ["'none'"]],
+    ['frame-src', frames],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
@@ -63,6 +73,7 @@ export function webSecurityPolicy(settings: BuildSettings, input: WebPolicyInput
       'Content-Security-Policy': text([...list, ['frame-ancestors', ["'none'"]]]),
       'Referrer-Policy': REFERRER_POLICY,
       'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
     },
   };
 }

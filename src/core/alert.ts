@@ -1,4 +1,6 @@
-import type { AnyAction } from './types';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+
+import { fieldAction } from './fieldAction';
 
 export const alertConstants = {
   SUCCESS: 'ALERT_SUCCESS',
@@ -9,20 +11,16 @@ export const alertConstants = {
 export type AlertState = { type?: 'alert-success' | 'alert-danger'; message?: unknown };
 
 export const alertActions = {
-  success: (message: unknown) => ({ type: alertConstants.SUCCESS, message }),
-  error: (message: unknown) => ({ type: alertConstants.ERROR, message }),
-  clear: () => ({ type: alertConstants.CLEAR }),
+  success: fieldAction(alertConstants.SUCCESS, (message: unknown) => ({ message })),
+  error: fieldAction(alertConstants.ERROR, (message: unknown) => ({ message })),
+  clear: fieldAction(alertConstants.CLEAR),
 };
 
-export function alert(state: AlertState = {}, action: AnyAction): AlertState {
-  switch (action.type) {
-    case alertConstants.SUCCESS:
-      return { type: 'alert-success', message: action.message };
-    case alertConstants.ERROR:
-      return { type: 'alert-danger', message: action.message };
-    case alertConstants.CLEAR:
-      return {};
-    default:
-      return state;
-  }
-}
+export const alert = createReducer<AlertState>({}, (builder) =>
+  builder
+    .addCase(alertActions.clear, () => ({}))
+    .addMatcher(isAnyOf(alertActions.success, alertActions.error), (_state, action) => ({
+      type: alertActions.success.match(action) ? 'alert-success' : 'alert-danger',
+      message: action.message,
+    })),
+);

@@ -1,5 +1,8 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import { NavigationActions } from '@/navigation/navState';
 
+import { fieldAction } from './fieldAction';
 import type { AnyAction } from './types';
 
 export const miscConstants = {
@@ -20,33 +23,43 @@ export type MiscState = {
 
 type Dispatch = (action: AnyAction) => unknown;
 
+const plain = {
+  setBackgroundBehaviour: fieldAction(
+    miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR,
+    (behavior: BackgroundBehaviour) => ({ behavior }),
+  ),
+  artistListReloading: fieldAction(
+    miscConstants.MISC_ARTIST_LIST_RELOADING,
+    (isReloading: boolean) => ({ isReloading }),
+  ),
+  linkCard: fieldAction(miscConstants.MISC_LINK_CARD, (isLinking: boolean) => ({ isLinking })),
+};
+
 /** Each is an asynchronous action that dispatches one plain action at once. */
 export const miscActions = {
   changeBackgroundBehavior: (behavior: BackgroundBehaviour) => (dispatch: Dispatch) => {
-    dispatch({ type: miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR, behavior });
+    dispatch(plain.setBackgroundBehaviour(behavior));
   },
   artistListIsReloading: (isReloading: boolean) => (dispatch: Dispatch) => {
-    dispatch({ type: miscConstants.MISC_ARTIST_LIST_RELOADING, isReloading });
+    dispatch(plain.artistListReloading(isReloading));
   },
   linkCardToUser: (isLinking: boolean) => (dispatch: Dispatch) => {
-    dispatch({ type: miscConstants.MISC_LINK_CARD, isLinking });
+    dispatch(plain.linkCard(isLinking));
   },
   closeDrawer: () => (dispatch: Dispatch) => {
     dispatch(NavigationActions.closeDrawer());
   },
 };
 
-export function misc(state: MiscState = {}, action: AnyAction): MiscState {
-  switch (action.type) {
-    case miscConstants.MISC_SET_BACKGROUND_BEHAVIOUR:
-      return {
-        misc: { ...state.misc, backgroundBehaviour: action.behavior as BackgroundBehaviour },
-      };
-    case miscConstants.MISC_ARTIST_LIST_RELOADING:
-      return { misc: { ...state.misc, artistListReloading: action.isReloading as boolean } };
-    case miscConstants.MISC_LINK_CARD:
-      return { misc: { ...state.misc, isLinkingCard: action.isLinking as boolean } };
-    default:
-      return state;
-  }
-}
+export const misc = createReducer<MiscState>({}, (builder) =>
+  builder
+    .addCase(plain.setBackgroundBehaviour, (state, action) => ({
+      misc: { ...state.misc, backgroundBehaviour: action.behavior },
+    }))
+    .addCase(plain.artistListReloading, (state, action) => ({
+      misc: { ...state.misc, artistListReloading: action.isReloading },
+    }))
+    .addCase(plain.linkCard, (state, action) => ({
+      misc: { ...state.misc, isLinkingCard: action.isLinking },
+    })),
+);

@@ -1,4 +1,6 @@
-import type { AnyAction } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { fieldAction } from './fieldAction';
 
 export const networkConstants = {
   CONNECTION_CHANGE: 'CONNECTION_CHANGE',
@@ -7,18 +9,16 @@ export const networkConstants = {
 export type NetworkState = { isConnected: boolean; actionQueue: unknown[] };
 
 export const networkActions = {
-  connectionChange: (isConnected: boolean) => ({
-    type: networkConstants.CONNECTION_CHANGE,
+  connectionChange: fieldAction(networkConstants.CONNECTION_CHANGE, (isConnected: boolean) => ({
     payload: isConnected,
-  }),
+  })),
 };
 
-export function network(
-  state: NetworkState = { isConnected: true, actionQueue: [] },
-  action: AnyAction,
-): NetworkState {
-  if (action.type === networkConstants.CONNECTION_CHANGE && typeof action.payload === 'boolean') {
-    return { ...state, isConnected: action.payload };
-  }
-  return state;
-}
+export const network = createReducer<NetworkState>(
+  { isConnected: true, actionQueue: [] },
+  (builder) =>
+    builder.addCase(networkActions.connectionChange, (state, action) =>
+      // The monitor's value comes from outside the app: only a real yes or no changes the state.
+      typeof action.payload === 'boolean' ? { ...state, isConnected: action.payload } : state,
+    ),
+);

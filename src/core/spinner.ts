@@ -1,4 +1,6 @@
-import type { AnyAction } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+
+import { fieldAction } from './fieldAction';
 
 export const spinnerConstants = {
   SHOW_SPINNER: 'SHOW_SPINNER',
@@ -8,20 +10,12 @@ export const spinnerConstants = {
 export type SpinnerState = { spinnerVisible: boolean };
 
 export const spinnerActions = {
-  showSpinner: () => ({ type: spinnerConstants.SHOW_SPINNER }),
-  hideSpinner: () => ({ type: spinnerConstants.HIDE_SPINNER }),
+  showSpinner: fieldAction(spinnerConstants.SHOW_SPINNER),
+  hideSpinner: fieldAction(spinnerConstants.HIDE_SPINNER),
 };
 
-export function spinner(
-  state: SpinnerState = { spinnerVisible: false },
-  action: AnyAction,
-): SpinnerState {
-  switch (action.type) {
-    case spinnerConstants.SHOW_SPINNER:
-      return { spinnerVisible: true };
-    case spinnerConstants.HIDE_SPINNER:
-      return { spinnerVisible: false };
-    default:
-      return state;
-  }
-}
+export const spinner = createReducer<SpinnerState>({ spinnerVisible: false }, (builder) =>
+  builder
+    .addCase(spinnerActions.showSpinner, () => ({ spinnerVisible: true }))
+    .addCase(spinnerActions.hideSpinner, () => ({ spinnerVisible: false })),
+);

@@ -1,3 +1,5 @@
+import type { DrawerRouteName } from './routes';
+
 /** The fields of the `event` slice the drawer reads. */
 export interface DrawerEventSource {
   event?: { websiteUrl?: string | null; picture_map?: { thumb?: string | null } | null } | null;
@@ -32,7 +34,7 @@ export interface DrawerEntry {
     | 'home_screen.my_barcodes'
     | 'home_screen.settings';
   icon: DrawerIcon;
-  route?: string;
+  route?: DrawerRouteName;
   url?: string;
 }
 

@@ -5,12 +5,16 @@ import {
   activeRoutePath,
   initialNavState,
   nav,
+  navConstants,
   NavigationActions,
   type NavState,
 } from './navState';
 import { navigationActions } from './navigationActions';
+import type { DrawerRouteName } from './routes';
 
 const { navigate, back, toggleDrawer, openDrawer, closeDrawer } = NavigationActions;
+
+const fromLineup = (artistID: number) => ({ artistID, lineups: true }) as const;
 
 /** Runs a navigationActions thunk and returns the plain action it dispatches. */
 function plain(thunkOrAction: unknown): AnyAction {
@@ -65,7 +69,7 @@ describe('nav router', () => {
       'a detail route is pushed on the active stack',
       [
         navigationActions.toRoute('lineupScreen'),
-        navigate('artistsDetailsFromLineup', { artistID: 3, lineups: true }),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
       ],
       ['DrawerStack', 'lineupScreen', 'artistsDetailsFromLineup'],
     ],
@@ -74,13 +78,39 @@ describe('nav router', () => {
       [
         navigationActions.toArtistList(),
         navigate('stageView'),
-        navigate('artistsDetails', { artistID: 5 }),
+        navigate('artistsDetails', { artist: { id: 5, aliasName: 'Five', lineups: [] } }),
       ],
       ['DrawerStack', 'artistScreen', 'stageView', 'artistsDetails'],
     ],
+    // @ts-expect-error: a name that is not in the tree does not compile, and changes nothing.
     ['an unknown route changes nothing', [navigate('nowhere')], ['splashScreen']],
+    [
+      'a navigate whose nested move names no route changes nothing',
+      [{ type: navConstants.NAVIGATE, routeName: 'DrawerStack', action: { routeName: 'nowhere' } }],
+      ['splashScreen'],
+    ],
+    [
+      'a navigate whose parameters are no record changes nothing',
+      [{ type: navConstants.NAVIGATE, routeName: 'newsScreenURL', params: 7 }],
+      ['splashScreen'],
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(names(run(actions))).toEqual(expected);
+  });
+
+  // Tiles and menu entries follow the event's settings: a name that is no drawer route must not move.
+  it('toRoute navigates only to a drawer route, whatever name it is handed', () => {
+    const dispatchedBy = (thunk: ReturnType<typeof navigationActions.toRoute>) => {
+      const dispatched: unknown[] = [];
+      thunk((action) => dispatched.push(action));
+      return dispatched;
+    };
+    // @ts-expect-error: only the drawer's own routes compile.
+    expect(dispatchedBy(navigationActions.toRoute('loginScreen'))).toEqual([]);
+    for (const name of ['nowhere', 'lineup', '']) {
+      expect(dispatchedBy(navigationActions.toRoute(name as DrawerRouteName))).toEqual([]);
+    }
+    expect(dispatchedBy(navigationActions.toRoute('mapScreen'))).toHaveLength(1);
   });
 
   it('toNews puts the id on the link route', () => {
@@ -94,14 +124,18 @@ describe('nav router', () => {
   it.each<[string, unknown[], string[]]>([
     [
       'pops a pushed detail',
-      [navigationActions.toRoute('lineupScreen'), navigate('artistsDetailsFromLineup'), back()],
+      [
+        navigationActions.toRoute('lineupScreen'),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
+        back(),
+      ],
       ['DrawerStack', 'lineupScreen', 'lineup'],
     ],
     [
       'closes an open drawer before anything else',
       [
         navigationActions.toRoute('lineupScreen'),
-        navigate('artistsDetailsFromLineup'),
+        navigate('artistsDetailsFromLineup', fromLineup(3)),
         openDrawer(),
         back(),
       ],
@@ -119,7 +153,7 @@ describe('nav router', () => {
     ],
     [
       'leaves the login form for the auth screen',
-      [navigationActions.toLogin({ id: 1 }), back()],
+      [navigationActions.toLogin({ id: 1, username: 'a@b.test' }), back()],
       ['authScreen'],
     ],
     [
@@ -136,7 +170,7 @@ describe('nav router', () => {
   it('navigating back to a route in a stack pops to it instead of pushing a copy', () => {
     const state = run([
       navigationActions.toRoute('infoListScreen'),
-      navigate('articlesDetails', { articleID: 1 }),
+      navigate('articlesDetails', { article: { id: 1, title: 'Bars', content: '' } }),
       navigate('articlesList'),
     ]);
     const drawer = state.routes[state.index];
@@ -147,12 +181,12 @@ describe('nav router', () => {
   it('keeps stack keys unique when the same screen is pushed again after a pop', () => {
     const state = run([
       navigationActions.toRoute('lineupScreen'),
-      navigate('artistsDetailsFromLineup', { artistID: 1 }),
+      navigate('artistsDetailsFromLineup', fromLineup(1)),
       back(),
-      navigate('artistsDetailsFromLineup', { artistID: 2 }),
+      navigate('artistsDetailsFromLineup', fromLineup(2)),
     ]);
     const path = activeRoutePath(state);
-    expect(path[path.length - 1].params).toEqual({ artistID: 2 });
+    expect(path[path.length - 1].params).toEqual(fromLineup(2));
   });
 
   it('opens, closes and toggles the drawer, and a navigate closes it', () => {
@@ -168,7 +202,7 @@ describe('nav router', () => {
   it('is pure: the previous state is left as it was', () => {
     const before = run([navigationActions.toHome()]);
     const copy = JSON.parse(JSON.stringify(before));
-    run([navigate('artistsDetailsFromLineup'), openDrawer(), back()], before);
+    run([navigate('artistsDetailsFromLineup', fromLineup(1)), openDrawer(), back()], before);
     expect(before).toEqual(copy);
   });
 });

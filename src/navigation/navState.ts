@@ -1,6 +1,14 @@
+import { fieldAction } from '@/core/request';
 import type { AnyAction } from '@/core/types';
 
-import { ROOT_NAVIGATOR, type NavigatorDef, type RouteDef } from './routes';
+import type { ParamsArgs } from './routeParams';
+import {
+  isRouteName,
+  ROOT_NAVIGATOR,
+  type NavigatorDef,
+  type RouteDef,
+  type RouteName,
+} from './routes';
 
 export type NavParams = Record<string, unknown>;
 
@@ -24,25 +32,43 @@ export const navConstants = {
   TOGGLE_DRAWER: 'Navigation/TOGGLE_DRAWER',
 } as const;
 
-export interface NavigateAction {
+// A type alias, not an interface, so that it is a plain action the store's dispatch takes.
+export type NavigateAction = {
   type: typeof navConstants.NAVIGATE;
-  routeName: string;
+  routeName: RouteName;
   params?: NavParams;
   action?: NavigateAction;
+};
+
+/** A navigate's parameters, then the navigate for the navigator that the route holds. */
+export type NavigateArgs<R extends RouteName> = [...ParamsArgs<R>, action?: NavigateAction];
+
+function isNavigateAction(action: unknown): action is NavigateAction {
+  if (typeof action !== 'object' || action === null) return false;
+  const { type, routeName, params, action: nested } = action as Partial<Record<string, unknown>>;
+  return (
+    type === navConstants.NAVIGATE &&
+    isRouteName(routeName) &&
+    (params === undefined || (typeof params === 'object' && params !== null)) &&
+    (nested === undefined || isNavigateAction(nested))
+  );
+}
+
+function navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): NavigateAction;
+function navigate(routeName: RouteName, params?: NavParams, action?: NavigateAction) {
+  const navigation: NavigateAction = { type: navConstants.NAVIGATE, routeName };
+  if (params !== undefined) navigation.params = params;
+  if (action !== undefined) navigation.action = action;
+  return navigation;
 }
 
 /** The navigation primitives: plain actions handled by the `nav` slice. */
 export const NavigationActions = {
-  navigate: (routeName: string, params?: NavParams, action?: NavigateAction): NavigateAction => ({
-    type: navConstants.NAVIGATE,
-    routeName,
-    ...(params !== undefined ? { params } : {}),
-    ...(action !== undefined ? { action } : {}),
-  }),
-  back: () => ({ type: navConstants.BACK }),
-  openDrawer: () => ({ type: navConstants.OPEN_DRAWER }),
-  closeDrawer: () => ({ type: navConstants.CLOSE_DRAWER }),
-  toggleDrawer: () => ({ type: navConstants.TOGGLE_DRAWER }),
+  navigate: Object.assign(navigate, { type: navConstants.NAVIGATE, match: isNavigateAction }),
+  back: fieldAction(navConstants.BACK),
+  openDrawer: fieldAction(navConstants.OPEN_DRAWER),
+  closeDrawer: fieldAction(navConstants.CLOSE_DRAWER),
+  toggleDrawer: fieldAction(navConstants.TOGGLE_DRAWER),
 };
 
 function initialRoute(def: RouteDef, key: string, params?: NavParams): NavRoute {
@@ -88,7 +114,11 @@ function containsRoute(nav: NavigatorDef, routeName: string): boolean {
 }
 
 /** Applies a navigate inside `node` (a navigator described by `def`); null when the route is not there. */
-function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): NavRoute | null {
+function navigateIn<N extends NavRoute>(
+  node: N,
+  def: NavigatorDef,
+  action: NavigateAction,
+): N | null {
   const routes = node.routes as NavRoute[];
   const index = node.index as number;
   const at = def.routes.findIndex((r) => r.name === action.routeName);
@@ -100,7 +130,7 @@ function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): 
     }
     return next;
   };
-  const closeDrawer = (state: NavRoute): NavRoute =>
+  const closeDrawer = (state: N): N =>
     def.kind === 'drawer' ? { ...state, isDrawerOpen: false } : state;
 
   if (at >= 0) {
@@ -154,7 +184,7 @@ function navigateIn(node: NavRoute, def: NavigatorDef, action: NavigateAction): 
   return null;
 }
 
-const ROOT_BACK_TARGETS: Record<string, string> = {
+const ROOT_BACK_TARGETS: Partial<Record<string, RouteName>> = {
   loginScreen: 'authScreen',
   signupScreen: 'authScreen',
   forgottenPasswordScreen: 'authScreen',
@@ -169,7 +199,7 @@ const ROOT_BACK_TARGETS: Record<string, string> = {
  * return a drawer or tab set to its first route; at the root, leave the sign-in forms for the auth
  * screen and a screen opened by a link for the drawer. Anything else is left as it is.
  */
-function backIn(node: NavRoute, def: NavigatorDef): NavRoute | null {
+function backIn<N extends NavRoute>(node: N, def: NavigatorDef): N | null {
   if (def.kind === 'drawer' && node.isDrawerOpen) return { ...node, isDrawerOpen: false };
   const routes = node.routes as NavRoute[];
   const index = node.index as number;
@@ -193,11 +223,11 @@ function backIn(node: NavRoute, def: NavigatorDef): NavRoute | null {
   return null;
 }
 
-function setDrawer(
-  node: NavRoute,
+function setDrawer<N extends NavRoute>(
+  node: N,
   def: NavigatorDef,
   open: (was: boolean) => boolean,
-): NavRoute | null {
+): N | null {
   if (def.kind === 'drawer') return { ...node, isDrawerOpen: open(Boolean(node.isDrawerOpen)) };
   const routes = node.routes as NavRoute[];
   const index = node.index as number;
@@ -212,30 +242,26 @@ function setDrawer(
 
 /** The `nav` slice: a pure router over the screen tree. */
 export function nav(state: NavState = initialNavState(), action: AnyAction): NavState {
-  switch (action.type) {
-    case navConstants.NAVIGATE: {
-      if (typeof action.routeName !== 'string') return state;
-      return (
-        (navigateIn(state, ROOT_NAVIGATOR, action as unknown as NavigateAction) as NavState) ??
-        state
-      );
-    }
-    case navConstants.BACK: {
-      const handled = backIn(state, ROOT_NAVIGATOR);
-      if (handled) return handled as NavState;
-      const target = ROOT_BACK_TARGETS[state.routes[state.index].routeName];
-      if (!target) return state;
-      return { ...state, index: state.routes.findIndex((r) => r.routeName === target) };
-    }
-    case navConstants.OPEN_DRAWER:
-      return (setDrawer(state, ROOT_NAVIGATOR, () => true) as NavState) ?? state;
-    case navConstants.CLOSE_DRAWER:
-      return (setDrawer(state, ROOT_NAVIGATOR, () => false) as NavState) ?? state;
-    case navConstants.TOGGLE_DRAWER:
-      return (setDrawer(state, ROOT_NAVIGATOR, (was) => !was) as NavState) ?? state;
-    default:
-      return state;
+  if (NavigationActions.navigate.match(action)) {
+    return navigateIn(state, ROOT_NAVIGATOR, action) ?? state;
   }
+  if (NavigationActions.back.match(action)) {
+    const handled = backIn(state, ROOT_NAVIGATOR);
+    if (handled) return handled;
+    const target = ROOT_BACK_TARGETS[state.routes[state.index].routeName];
+    if (!target) return state;
+    return { ...state, index: state.routes.findIndex((r) => r.routeName === target) };
+  }
+  if (NavigationActions.openDrawer.match(action)) {
+    return setDrawer(state, ROOT_NAVIGATOR, () => true) ?? state;
+  }
+  if (NavigationActions.closeDrawer.match(action)) {
+    return setDrawer(state, ROOT_NAVIGATOR, () => false) ?? state;
+  }
+  if (NavigationActions.toggleDrawer.match(action)) {
+    return setDrawer(state, ROOT_NAVIGATOR, (was) => !was) ?? state;
+  }
+  return state;
 }
 
 /** The chain of active routes from the root's child down to the screen that shows. */

@@ -1,26 +1,27 @@
 import type { AnyAction } from '@/core/types';
 
-import { NavigationActions, type NavigateAction, type NavParams } from './navState';
+import { NavigationActions, type NavigateAction, type NavigateArgs } from './navState';
+import type { RouteParams } from './routeParams';
+import { isDrawerRouteName, type DrawerRouteName, type RouteName } from './routes';
 
 type Dispatch = (action: AnyAction | NavigateAction) => unknown;
 /** Each operation is an asynchronous action dispatching one navigate at once (toggleDrawer: plain). */
 type NavThunk = ((dispatch: Dispatch) => void) & { thunkName?: string };
 
-function go(name: string, routeName: string, params?: NavParams, nested?: string): NavThunk {
+function go<R extends RouteName>(name: string, routeName: R, ...args: NavigateArgs<R>): NavThunk {
   const thunk: NavThunk = (dispatch) => {
-    dispatch(
-      NavigationActions.navigate(
-        routeName,
-        params,
-        nested ? NavigationActions.navigate(nested) : undefined,
-      ),
-    );
+    dispatch(NavigationActions.navigate(routeName, ...args));
   };
   thunk.thunkName = name;
   return thunk;
 }
 
-const toDrawer = (name: string, route: string) => go(name, 'DrawerStack', {}, route);
+const toDrawer = (name: string, route: DrawerRouteName) =>
+  go(name, 'DrawerStack', {}, NavigationActions.navigate(route));
+
+const nowhere: NavThunk = () => undefined;
+
+type LinkedId = RouteParams['newsScreenURL']['newsID'];
 
 // The optional navigation-object arguments of some operations play no part; they are accepted for callers.
 export const navigationActions = {
@@ -28,17 +29,19 @@ export const navigationActions = {
   toHome: (_navigation?: unknown) => toDrawer('toHome', 'homeScreen'),
   toSplash: () => go('toSplash', 'splashScreen'),
   toNewsList: (_navigation?: unknown) => toDrawer('toNewsList', 'newsScreen'),
-  toNews: (id: string | number) => go('toNews', 'newsScreenURL', { newsID: id }),
+  toNews: (id: LinkedId) => go('toNews', 'newsScreenURL', { newsID: id }),
   toArtistList: (_navigation?: unknown) => toDrawer('toArtistList', 'artistScreen'),
-  toArtist: (id: string | number) => go('toArtist', 'artistScreenURL', { artistID: id }),
+  toArtist: (id: LinkedId) => go('toArtist', 'artistScreenURL', { artistID: id }),
   toArticleList: (_navigation?: unknown) => toDrawer('toArticleList', 'infoListScreen'),
-  toArticle: (id: string | number) => go('toArticle', 'articleScreenURL', { articleID: id }),
-  toBarcode: (id: string | number) => go('toBarcode', 'barcodeScreenURL', { barcodeID: id }),
+  toArticle: (id: LinkedId) => go('toArticle', 'articleScreenURL', { articleID: id }),
+  toBarcode: (id: LinkedId) => go('toBarcode', 'barcodeScreenURL', { barcodeID: id }),
   toAuth: (_navigation?: unknown) => go('toAuth', 'authScreen'),
   toForgottenPassword: () => go('toForgottenPassword', 'forgottenPasswordScreen'),
-  toLogin: (user: unknown) => go('toLogin', 'loginScreen', { user }),
+  toLogin: (user: RouteParams['loginScreen']['user']) => go('toLogin', 'loginScreen', { user }),
   toSignup: (username: string) => go('toSignup', 'signupScreen', { username }),
-  toRoute: (route: string) => toDrawer('toRoute', route),
+  /** Tiles and menu entries come from the event's settings: a name that is no drawer route goes nowhere. */
+  toRoute: (route: DrawerRouteName) =>
+    isDrawerRouteName(route) ? toDrawer('toRoute', route) : nowhere,
   toLicenseAgreement: () => go('toLicenseAgreement', 'licenseAgreementScreen'),
   toOrderReviewScreen: () => toDrawer('toOrderReviewScreen', 'orderReviewScreen'),
 };

@@ -1,116 +1,82 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { StoreProvider } from '@/core/hooks';
 
-import type { RootState } from '@/core';
 import { initLanguage } from '@/i18n';
-import { activeRouteName } from '@/navigation';
-import { createTestStore } from '@/testing/store';
+import { activeRouteName, activeRoutePath, NavigationActions } from '@/navigation';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { createTestStore, type TestStore } from '@/testing/store';
 
-import { closeDialog } from './dialog';
-import { DialogHost } from './DialogHost';
-import { HeaderBar, type HeaderBarProps } from './HeaderBar';
+import {
+  HeaderBackButton,
+  HeaderBar,
+  type HeaderBarProps,
+  type HeaderBackTarget,
+} from './HeaderBar';
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
-
-async function renderBar(props: HeaderBarProps, preloadedState: Partial<RootState> = {}) {
-  const store = createTestStore({ preloadedState });
+async function renderBar(props: HeaderBarProps, store: TestStore = createTestStore()) {
   await renderAsync(
     <StoreProvider store={store}>
       <HeaderBar {...props} />
-      <DialogHost />
     </StoreProvider>,
   );
   return store;
 }
 
-const starOf = (testID: string) => {
-  const button = within(screen.getByTestId(testID));
-  if (button.queryByText(glyph('star'))) return 'filled';
-  if (button.queryByText(glyph('star-outline'))) return 'outlined';
-  return 'none';
-};
-
-const favoritesOf = (...artistIds: (number | string)[]) =>
-  ({
-    favoritesList: { favorites: artistIds.map((id, i) => ({ id: 900 + i, artist: { id } })) },
-    filter: false,
-  }) as RootState['favorites'];
+/** A navigation handle that only goes back, through the store like the navigator's. */
+function backOnly(store: TestStore): Pick<ScreenNavigation, 'goBack'> {
+  return { goBack: () => store.dispatch(NavigationActions.back()) };
+}
 
 beforeAll(() => initLanguage(['en']));
-afterEach(() => closeDialog());
 
-describe('HeaderBar favourites filter', () => {
-  it('signed out: the star asks for a sign-in, and "Log in" signs out to the auth screen', async () => {
-    const store = await renderBar({ filterFavorite: true });
-    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
+describe('HeaderBar', () => {
+  it('draws a text title between the menu and home buttons by default', async () => {
+    const store = await renderBar({ title: 'Practical info' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Practical info');
+    expect(screen.queryByTestId('header-back')).toBeNull();
 
-    expect(screen.getByText('Login required')).toBeOnTheScreen();
-    expect(
-      screen.getByText('This functionality is available only for authenticated users'),
-    ).toBeOnTheScreen();
-    expect(store.types()).not.toContain('FAVORITE_FILTER_SUCCESS');
-
-    await fireEventAsync.press(screen.getByText('Log in'));
-    await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
-    expect(store.types()).toContain('USER_LOGOUT');
-    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByTestId('header-home'));
+    expect(activeRouteName(store.getState().nav)).toBe('homeScreen');
+    await fireEventAsync.press(screen.getByTestId('header-menu'));
+    expect(store.types()).toContain('Navigation/TOGGLE_DRAWER');
   });
 
-  it('signed out: "Cancel" only closes the prompt', async () => {
-    const store = await renderBar({ filterFavorite: true });
-    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
-    await fireEventAsync.press(screen.getByText('Cancel'));
-    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
-    expect(store.types()).not.toContain('USER_LOGOUT');
-    expect(activeRouteName(store.getState().nav)).toBe('splashScreen');
-  });
-
-  it('signed in: the star switches the filter on and off', async () => {
-    const store = await renderBar(
-      { filterFavorite: true },
-      { authentication: { loggedIn: true }, favorites: favoritesOf() },
-    );
-    expect(starOf('header-filter-favorite')).toBe('outlined');
-    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
-    expect(store.getState().favorites.filter).toBe(true);
-    expect(starOf('header-filter-favorite')).toBe('filled');
-    await fireEventAsync.press(screen.getByTestId('header-filter-favorite'));
-    expect(store.getState().favorites.filter).toBe(false);
-    expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+  it('draws a view given as the title in its place, and the right actions', async () => {
+    await renderBar({
+      title: <Text testID="own-title">Friday</Text>,
+      right: <Text testID="own-action">*</Text>,
+    });
+    expect(screen.queryByTestId('header-title')).toBeNull();
+    expect(screen.getByTestId('own-title')).toBeOnTheScreen();
+    expect(screen.getByTestId('own-action')).toBeOnTheScreen();
   });
 });
 
-describe('HeaderBar favourite-artist star', () => {
-  it.each<[string, string | number, RootState['favorites'], string]>([
-    ['filled: deep-link id "123", favourite of artist 123', '123', favoritesOf(7, 123), 'filled'],
-    ['filled: number id 123, favourite of artist "123"', 123, favoritesOf('123'), 'filled'],
-    ['outlined: id "123", favourites of other artists', '123', favoritesOf(12, 1234), 'outlined'],
-    ['outlined: id "123", no favourites loaded', '123', {} as RootState['favorites'], 'outlined'],
-  ])('%s', async (_name, artist, favorites, star) => {
-    await renderBar(
-      { favoriteArtistAction: true, artist },
-      { authentication: { loggedIn: true }, favorites },
-    );
-    expect(starOf('header-favorite-artist')).toBe(star);
+describe('HeaderBackButton', () => {
+  it.each<[HeaderBackTarget, string]>([
+    ['auth', 'authScreen'],
+    ['newsList', 'newsScreen'],
+    ['articleList', 'infoListScreen'],
+    ['home', 'homeScreen'],
+  ])('leads to %s without going back or resetting the order', async (to, route) => {
+    const store = createTestStore();
+    await renderBar({ left: <HeaderBackButton to={to} navigation={backOnly(store)} /> }, store);
+    expect(screen.queryByTestId('header-menu')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('header-back'));
+    const path = activeRoutePath(store.getState().nav).map((r) => r.routeName);
+    expect(path).toContain(route);
+    expect(store.types()).not.toContain('Navigation/BACK');
+    expect(store.types()).not.toContain('RESET_ORDER_STATE');
   });
 
-  it('signed out: the star asks for a sign-in', async () => {
-    const store = await renderBar(
-      { favoriteArtistAction: true, artist: '123' },
-      { favorites: favoritesOf(123) },
-    );
-    await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
-    expect(
-      screen.getByText('This functionality is available only for authenticated users'),
-    ).toBeOnTheScreen();
-    expect(store.types().filter((t) => t.startsWith('FAVORITE_'))).toEqual([]);
+  it('otherwise goes one screen back and resets the order state', async () => {
+    const store = createTestStore();
+    await renderBar({ left: <HeaderBackButton navigation={backOnly(store)} /> }, store);
+    await fireEventAsync.press(screen.getByTestId('header-back'));
+    expect(store.actions.slice(-2)).toEqual([
+      expect.objectContaining({ type: 'Navigation/BACK' }),
+      { type: 'RESET_ORDER_STATE', reset: true },
+    ]);
   });
 });

@@ -4,22 +4,20 @@ import { StoreProvider } from '@/core/hooks';
 import type { RootState } from '@/core';
 import { authenticationActions } from '@/features/account';
 import { activeRouteName } from '@/navigation';
-import type { ScreenNavigation } from '@/navigation/screenProps';
+import { screenNavigation } from '@/navigation/screenNavigation';
 import { createTestStore } from '@/testing/store';
 
 import { SplashScreen } from './SplashScreen';
 
 const NOW = Date.UTC(2026, 6, 10, 12, 0, 0);
 
-const navigation: ScreenNavigation = {
-  state: { key: 'root/splashScreen', routeName: 'splashScreen' },
-  navigate: () => undefined,
-  goBack: () => undefined,
-  getParam: <T,>(_name: string, fallback?: T) => fallback as T,
-  openDrawer: () => undefined,
-  toggleDrawer: () => undefined,
-  isFocused: () => true,
-};
+// Its own navigation object goes nowhere: the decision moves through navigationActions.
+const navigation = screenNavigation(
+  'splashScreen',
+  { key: 'root/splashScreen' },
+  () => undefined,
+  true,
+);
 
 // Nothing is due, so the decision needs no network: it only navigates.
 const fresh: Partial<RootState> = {

@@ -6,7 +6,8 @@ import { pictures } from '@/config/pictures';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
-import type { AppDispatch, RootState } from '@/app/types';
+import type { AppDispatch } from '@/app/types';
+import { selectTokenRefreshing } from '@/features/account';
 import { splashChain } from '@/flows/splash';
 
 /**
@@ -15,9 +16,7 @@ import { splashChain } from '@/flows/splash';
  */
 export function SplashScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const refreshing = useSelector(
-    (state: RootState) => state.authentication?.freshTokenPromise === true,
-  );
+  const refreshing = useSelector(selectTokenRefreshing);
   // null until the first decision; later runs decide only when a refresh has just ended.
   const wasRefreshing = useRef<boolean | null>(null);
 

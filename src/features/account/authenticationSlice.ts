@@ -1,7 +1,10 @@
-import type { AnyAction } from '@/core';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+
+import type { RootState } from '@/app/types';
+import { requestGroup } from '@/core/request';
 
 import type { SignInAnswer } from './types';
-import { userConstants } from './userSlice';
+import { userLogout } from './userSlice';
 
 /**
  * The `user` record of the sign-in state: the last sign-in or refresh answer (with `token` and
@@ -19,55 +22,73 @@ export interface AuthenticationState {
   user?: SignInRecord;
 }
 
+export const usersLogin = requestGroup('USERS_LOGIN', 'user', (username: string) => ({
+  user: { username },
+}))<SignInAnswer>();
+export const usersLoginGoogle = requestGroup('USERS_LOGIN_GOOGLE', 'user', () => ({
+  user: { user: 'Google' },
+}))<SignInAnswer>();
+export const usersLoginFacebook = requestGroup('USERS_LOGIN_FACEBOOK', 'user', () => ({
+  user: { user: 'Facebook' },
+}))<SignInAnswer>();
+export const usersRefresh = requestGroup('USERS_REFRESH', 'user')<SignInAnswer>();
+
 export const authenticationActions = {
-  loginRequest: (username: string) => ({ type: userConstants.LOGIN_REQUEST, user: { username } }),
-  loginSuccess: (user: SignInAnswer) => ({ type: userConstants.LOGIN_SUCCESS, user }),
-  loginFailure: (error: unknown) => ({ type: userConstants.LOGIN_FAILURE, error }),
-  googleRequest: () => ({ type: userConstants.LOGIN_GOOGLE_REQUEST, user: { user: 'Google' } }),
-  googleSuccess: (user: SignInAnswer) => ({ type: userConstants.LOGIN_GOOGLE_SUCCESS, user }),
-  googleFailure: (error: unknown) => ({ type: userConstants.LOGIN_GOOGLE_FAILURE, error }),
-  facebookRequest: () => ({
-    type: userConstants.LOGIN_FACEBOOK_REQUEST,
-    user: { user: 'Facebook' },
-  }),
-  facebookSuccess: (user: SignInAnswer) => ({ type: userConstants.LOGIN_FACEBOOK_SUCCESS, user }),
-  facebookFailure: (error: unknown) => ({ type: userConstants.LOGIN_FACEBOOK_FAILURE, error }),
-  refreshRequest: () => ({ type: userConstants.REFRESH_REQUEST }),
-  refreshSuccess: (user: SignInAnswer) => ({ type: userConstants.REFRESH_SUCCESS, user }),
-  refreshFailure: (error: unknown) => ({ type: userConstants.REFRESH_FAILURE, error }),
+  loginRequest: usersLogin.request,
+  loginSuccess: usersLogin.success,
+  loginFailure: usersLogin.failure,
+  googleRequest: usersLoginGoogle.request,
+  googleSuccess: usersLoginGoogle.success,
+  googleFailure: usersLoginGoogle.failure,
+  facebookRequest: usersLoginFacebook.request,
+  facebookSuccess: usersLoginFacebook.success,
+  facebookFailure: usersLoginFacebook.failure,
+  refreshRequest: usersRefresh.request,
+  refreshSuccess: usersRefresh.success,
+  refreshFailure: usersRefresh.failure,
 };
 
-export function authentication(
-  state: AuthenticationState = {},
-  action: AnyAction,
-): AuthenticationState {
-  const user = action.user as SignInRecord;
-  switch (action.type) {
-    case userConstants.LOGIN_REQUEST:
-      return { user };
-    case userConstants.LOGIN_SUCCESS:
-      return { loggedIn: true, user };
-    case userConstants.LOGIN_GOOGLE_REQUEST:
-    case userConstants.LOGIN_FACEBOOK_REQUEST:
-      return { loading: true, user };
-    case userConstants.LOGIN_GOOGLE_SUCCESS:
-    case userConstants.LOGIN_FACEBOOK_SUCCESS:
-      return { loggedIn: true, loading: false, user };
-    case userConstants.LOGIN_FAILURE:
-    case userConstants.LOGIN_GOOGLE_FAILURE:
-    case userConstants.LOGIN_FACEBOOK_FAILURE:
-    case userConstants.USER_LOGOUT:
-      return {};
-    case userConstants.REFRESH_REQUEST:
-      return { freshTokenPromise: true };
-    case userConstants.REFRESH_SUCCESS:
-      return { loggedIn: true, freshTokenPromise: false, user };
-    case userConstants.REFRESH_FAILURE:
-      return { ...state, loggedIn: false, freshTokenPromise: false };
-    default:
-      return state;
-  }
-}
+export const authentication = createReducer<AuthenticationState>({}, (builder) =>
+  builder
+    .addCase(usersLogin.request, (_state, { user }) => ({ user }))
+    .addCase(usersLogin.success, (_state, { user }) => ({ loggedIn: true, user }))
+    .addCase(usersRefresh.request, () => ({ freshTokenPromise: true }))
+    .addCase(usersRefresh.success, (_state, { user }) => ({
+      loggedIn: true,
+      freshTokenPromise: false,
+      user,
+    }))
+    .addCase(usersRefresh.failure, (state) => ({
+      ...state,
+      loggedIn: false,
+      freshTokenPromise: false,
+    }))
+    .addMatcher(
+      isAnyOf(usersLoginGoogle.request, usersLoginFacebook.request),
+      (_state, { user }) => ({
+        loading: true,
+        user,
+      }),
+    )
+    .addMatcher(
+      isAnyOf(usersLoginGoogle.success, usersLoginFacebook.success),
+      (_state, { user }) => ({
+        loggedIn: true,
+        loading: false,
+        user,
+      }),
+    )
+    .addMatcher(
+      isAnyOf(usersLogin.failure, usersLoginGoogle.failure, usersLoginFacebook.failure, userLogout),
+      () => ({}),
+    ),
+);
+
+export const selectLoggedIn = (state: RootState) => state.authentication.loggedIn === true;
+
+/** A token refresh is running (the splash screen waits for it). */
+export const selectTokenRefreshing = (state: RootState) =>
+  state.authentication.freshTokenPromise === true;
 
 /** The token of the sign-in state, if it holds one. */
 export function signInToken(state: AuthenticationState | undefined): string | undefined {

@@ -1,9 +1,18 @@
 // The account feature's public face: sign-in state, user record, actions, prompt and token handling.
 export { userActions, LOGOUT_TYPES, SIGN_IN_FAILED_TOAST } from './userActions';
-export { userConstants, user, userSliceActions, type UserState } from './userSlice';
+export {
+  userConstants,
+  user,
+  userSliceActions,
+  selectSignedInUser,
+  selectUserId,
+  type UserState,
+} from './userSlice';
 export {
   authentication,
   authenticationActions,
+  selectLoggedIn,
+  selectTokenRefreshing,
   signInToken,
   type AuthenticationState,
   type SignInRecord,
@@ -15,3 +24,5 @@ export { decodeToken, type TokenClaims } from './jwt';
 export { USER_STORE_KEYS, TOKEN_KEY } from './storageKeys';
 export { authenticationForSnapshot, restoreSignInTokens } from './tokenSnapshot';
 export type { EmailLookupAnswer, RegistrationForm, SignInAnswer, UserRecord } from './types';
+export { SignOutHeaderButton } from './views/SignOutHeaderButton';
+export { useSignedInAction } from './views/useSignedInAction';

@@ -2,18 +2,30 @@ import { promiseTimeout } from '@/api';
 import { Config } from '@/config';
 import {
   alertActions,
+  requestThunk,
   spinnerActions,
-  type AnyAction,
+  type AppDispatch,
   type AppThunk,
   type ThunkExtra,
 } from '@/core';
 import { navigationActions } from '@/navigation/navigationActions';
 import { showToast } from '@/ui/toast';
 
-import { authenticationActions as auth } from './authenticationSlice';
+import {
+  usersLogin,
+  usersLoginFacebook,
+  usersLoginGoogle,
+  usersRefresh,
+} from './authenticationSlice';
 import { plainFailure } from './failure';
 import type { RegistrationForm } from './types';
-import { userConstants, userSliceActions } from './userSlice';
+import {
+  googleKitSetup,
+  userConstants,
+  usersCheckEmail,
+  usersMe,
+  usersRegister,
+} from './userSlice';
 import { hasToken } from './userService';
 
 export const FACEBOOK_TIMEOUT_MS = 15000;
@@ -36,32 +48,35 @@ export const LOGOUT_TYPES = [
   'CUSTOMER_LOGOUT',
 ] as const;
 
-type PlainDispatch = (action: AnyAction) => unknown;
-
 /**
  * The token refresh, run by the token middleware itself (not dispatched). Resolves to whether a new
  * token came; the stored tokens stay as they were after a failure.
  */
 export async function refreshToken(
-  dispatch: PlainDispatch,
+  dispatch: AppDispatch,
   services: ThunkExtra['services'],
 ): Promise<boolean> {
   const refreshing = services.userService.refreshToken();
-  dispatch(auth.refreshRequest());
+  dispatch(usersRefresh.request());
   try {
     const answer = await refreshing;
     if (!hasToken(answer)) {
       const error = { message: REFRESH_FAILED_MESSAGE };
       throw error;
     }
-    dispatch(auth.refreshSuccess(answer));
+    dispatch(usersRefresh.success(answer));
     return true;
   } catch (error) {
-    dispatch(auth.refreshFailure(plainFailure(error)));
+    dispatch(usersRefresh.failure(plainFailure(error)));
     return false;
   }
 }
 
+/**
+ * The sign-ins, the registration, the e-mail lookup and the Google set-up put the spinner, a toast
+ * or a navigation between their steps, so they spell their steps out (with the groups' action
+ * creators); the user record is a plain request.
+ */
 export const userActions = {
   /** Checks the phone for Google's services and configures the Google kit. */
   googleSetup:
@@ -78,16 +93,16 @@ export const userActions = {
     },
 
   setupGoogle: (): AppThunk<Promise<boolean>> => async (dispatch) => {
-    dispatch({ type: userConstants.GOOGLE_SETUP_REQUEST });
+    dispatch(googleKitSetup.request());
     try {
       await dispatch(userActions.googleSetup());
     } catch (failure) {
       const error = plainFailure(failure);
-      dispatch({ type: userConstants.GOOGLE_SETUP_FAILURE, error });
+      dispatch(googleKitSetup.failure(error));
       dispatch(alertActions.error(error));
       return false;
     }
-    dispatch({ type: userConstants.GOOGLE_SETUP_SUCCESS });
+    dispatch(googleKitSetup.success());
     return true;
   },
 
@@ -95,17 +110,17 @@ export const userActions = {
   login:
     (username: string, password: string): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
-      dispatch(auth.loginRequest(username));
+      dispatch(usersLogin.request(username));
       let answer;
       try {
         answer = await services.userService.login(username, password);
       } catch (error) {
-        dispatch(auth.loginFailure(error));
+        dispatch(usersLogin.failure(error));
         dispatch(spinnerActions.hideSpinner());
         dispatch(alertActions.error(error));
         return false;
       }
-      dispatch(auth.loginSuccess(answer));
+      dispatch(usersLogin.success(answer));
       dispatch(alertActions.clear());
       await dispatch(userActions.meAuthorizations());
       return true;
@@ -114,14 +129,14 @@ export const userActions = {
   loginGoogle:
     (): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { platform, services }) => {
-      dispatch(auth.googleRequest());
+      dispatch(usersLoginGoogle.request());
       let result;
       try {
         result = await platform.kits.google.signIn();
       } catch (failure) {
         const error = plainFailure(failure);
         dispatch(spinnerActions.hideSpinner());
-        dispatch(auth.googleFailure(error));
+        dispatch(usersLoginGoogle.failure(error));
         dispatch(alertActions.error(error));
         dispatch(navigationActions.toAuth());
         return false;
@@ -131,13 +146,13 @@ export const userActions = {
       try {
         answer = await services.userService.loginGoogle(result.accessToken, result.id);
       } catch (error) {
-        dispatch(auth.googleFailure(error));
+        dispatch(usersLoginGoogle.failure(error));
         dispatch(spinnerActions.hideSpinner());
         dispatch(alertActions.error(error));
         dispatch(navigationActions.toAuth());
         return false;
       }
-      dispatch(auth.googleSuccess(answer));
+      dispatch(usersLoginGoogle.success(answer));
       dispatch(alertActions.clear());
       await dispatch(userActions.meAuthorizations());
       return true;
@@ -153,7 +168,7 @@ export const userActions = {
       const facebook = platform.kits.facebook;
       const cancelled = (result?: unknown) => {
         showToast(SIGN_IN_FAILED_TOAST);
-        dispatch(auth.facebookFailure(result));
+        dispatch(usersLoginFacebook.failure(result));
         dispatch(spinnerActions.hideSpinner());
         dispatch(navigationActions.toAuth());
         return false;
@@ -161,14 +176,14 @@ export const userActions = {
       const failed = (failure: unknown) => {
         const error = plainFailure(failure);
         showToast(SIGN_IN_FAILED_TOAST);
-        dispatch(auth.facebookFailure(error));
+        dispatch(usersLoginFacebook.failure(error));
         dispatch(spinnerActions.hideSpinner());
         dispatch(alertActions.error(error));
         dispatch(navigationActions.toAuth());
         return false;
       };
 
-      dispatch(auth.facebookRequest());
+      dispatch(usersLoginFacebook.request());
       let result;
       try {
         result = await promiseTimeout(
@@ -195,7 +210,7 @@ export const userActions = {
       } catch (error) {
         return failed(error);
       }
-      dispatch(auth.facebookSuccess(answer));
+      dispatch(usersLoginFacebook.success(answer));
       dispatch(alertActions.clear());
       await dispatch(userActions.meAuthorizations());
       return true;
@@ -218,36 +233,27 @@ export const userActions = {
   register:
     (form: RegistrationForm): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
-      dispatch({ type: userConstants.REGISTER_REQUEST });
+      dispatch(usersRegister.request());
       dispatch(alertActions.clear());
       let user;
       try {
         user = await services.userService.register(form);
       } catch (error) {
-        dispatch({ type: userConstants.REGISTER_FAILURE, error });
+        dispatch(usersRegister.failure(error));
         dispatch(alertActions.error(error));
         dispatch(spinnerActions.hideSpinner());
         return false;
       }
       dispatch(alertActions.clear());
-      dispatch({ type: userConstants.REGISTER_SUCCESS, user });
+      dispatch(usersRegister.success(user));
       return dispatch(userActions.login(user.username, form.password));
     },
 
   /** The user's own record; the first link of the account loading chain. */
-  me:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(userSliceActions.meRequest());
-      try {
-        const user = await services.userService.me();
-        dispatch(userSliceActions.meSuccess(user));
-        return true;
-      } catch (error) {
-        dispatch(userSliceActions.meFailure(error));
-        return false;
-      }
-    },
+  me: requestThunk(usersMe, ({ services }) => services.userService.me(), {
+    alert: 'none',
+    stamp: false,
+  }),
 
   /** Starts the account loading chain (the user record, then the rest; see src/flows). */
   meAuthorizations:
@@ -265,17 +271,17 @@ export const userActions = {
   checkEmail:
     (email: string): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
-      dispatch({ type: userConstants.CHECKEMAIL_REQUEST, username: email });
+      dispatch(usersCheckEmail.request(email));
       let result;
       try {
         result = await services.userService.findByEmail(email);
       } catch (error) {
-        dispatch({ type: userConstants.CHECKEMAIL_FAILURE, error });
+        dispatch(usersCheckEmail.failure(error));
         dispatch(spinnerActions.hideSpinner());
         dispatch(alertActions.error(error));
         return false;
       }
-      dispatch({ type: userConstants.CHECKEMAIL_SUCCESS, user: result });
+      dispatch(usersCheckEmail.success(result));
       dispatch(alertActions.clear());
       dispatch(
         result === null

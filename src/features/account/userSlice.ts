@@ -1,6 +1,9 @@
-import type { AnyAction } from '@/core';
+import { createReducer } from '@reduxjs/toolkit';
 
-import type { UserRecord } from './types';
+import type { RootState } from '@/app/types';
+import { fieldAction, requestGroup } from '@/core/request';
+
+import type { EmailLookupAnswer, UserRecord } from './types';
 
 /** The user group's types; unlike the other groups, most values carry the prefix USERS_. */
 export const userConstants = {
@@ -38,24 +41,33 @@ export interface UserState {
   error?: unknown;
 }
 
+export const usersMe = requestGroup('USERS_ME', 'user')<UserRecord>();
+export const userLogout = fieldAction(userConstants.USER_LOGOUT);
+
+// No slice keeps these; they mark the steps of the registration, the e-mail lookup and the Google
+// kit's set-up.
+export const usersRegister = requestGroup('USERS_REGISTER', 'user')<UserRecord>();
+export const usersCheckEmail = requestGroup('USERS_CHECKEMAIL', 'user', (username: string) => ({
+  username,
+}))<EmailLookupAnswer | null>();
+export const googleKitSetup = requestGroup('GOOGLE_SETUP')<void>();
+
 export const userSliceActions = {
-  meRequest: () => ({ type: userConstants.ME_REQUEST }),
-  meSuccess: (user: UserRecord) => ({ type: userConstants.ME_SUCCESS, user }),
-  meFailure: (error: unknown) => ({ type: userConstants.ME_FAILURE, error }),
-  logout: () => ({ type: userConstants.USER_LOGOUT }),
+  meRequest: usersMe.request,
+  meSuccess: usersMe.success,
+  meFailure: usersMe.failure,
+  logout: userLogout,
 };
 
-export function user(state: UserState = {}, action: AnyAction): UserState {
-  switch (action.type) {
-    case userConstants.ME_REQUEST:
-      return { loading: true };
-    case userConstants.ME_SUCCESS:
-      return { user: action.user as UserRecord };
-    case userConstants.ME_FAILURE:
-      return { error: action.error };
-    case userConstants.USER_LOGOUT:
-      return {};
-    default:
-      return state;
-  }
-}
+export const user = createReducer<UserState>({}, (builder) =>
+  builder
+    .addCase(usersMe.request, () => ({ loading: true }))
+    .addCase(usersMe.success, (_state, action) => ({ user: action.user }))
+    .addCase(usersMe.failure, (_state, action) => ({ error: action.error }))
+    .addCase(userLogout, () => ({})),
+);
+
+/** The signed-in user's record, once `/self` has answered. */
+export const selectSignedInUser = (state: RootState) => state.user.user;
+
+export const selectUserId = (state: RootState) => state.user.user?.id;

@@ -1,7 +1,8 @@
 import { setAppScheme } from '@/config';
-import { alertActions, type AppThunk } from '@/core';
+import type { AppThunk } from '@/core';
+import { requestThunk } from '@/core/request';
 
-import { eventPlainActions } from './eventSlice';
+import { appMobileGet, eventPlainActions, eventsGet } from './eventSlice';
 
 /**
  * The event's own operations. `findOne` and `findAppMobile` are single links of the content loading
@@ -10,39 +11,22 @@ import { eventPlainActions } from './eventSlice';
  */
 export const eventActions = {
   /** The event record: request, then success and alert cleared, or failure and alert raised. */
-  findOne:
-    (id: string | number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(eventPlainActions.getRequest());
-      try {
-        const record = await services.eventService.findOne(id);
-        dispatch(eventPlainActions.getSuccess(record));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(eventPlainActions.getFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findOne: requestThunk(
+    eventsGet,
+    ({ services }, id: string | number) => services.eventService.findOne(id),
+    { stamp: false },
+  ),
 
   /** The app settings; a non-empty `appMobileUrlScheme` becomes the app's scheme for this run. */
-  findAppMobile:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(eventPlainActions.appMobileRequest());
-      try {
-        const record = await services.eventService.findAppMobile();
-        if (record && typeof record === 'object') setAppScheme(record.appMobileUrlScheme);
-        dispatch(eventPlainActions.appMobileSuccess(record));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(eventPlainActions.appMobileFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
+  findAppMobile: requestThunk(
+    appMobileGet,
+    async ({ services }) => {
+      const record = await services.eventService.findAppMobile();
+      if (record && typeof record === 'object') setAppScheme(record.appMobileUrlScheme);
+      return record;
     },
+    { stamp: false },
+  ),
 
   /** The start-up refresh: both requests at once, no chain, no navigation. */
   findEventRestart:

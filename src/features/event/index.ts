@@ -1,4 +1,11 @@
 export { eventActions } from './eventActions';
 export { createEventService, type EventService } from './eventService';
-export { event, eventConstants, eventPlainActions, type EventState } from './eventSlice';
+export {
+  event,
+  eventConstants,
+  eventPlainActions,
+  selectEvent,
+  selectEventLogo,
+  type EventState,
+} from './eventSlice';
 export type { AppMobileRecord, EventRecord } from './types';

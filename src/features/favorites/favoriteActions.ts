@@ -1,6 +1,7 @@
-import { alertActions, type AppThunk } from '@/core';
+import type { AppThunk } from '@/core';
+import { requestThunk } from '@/core/request';
 
-import { favoritePlainActions } from './favoriteSlice';
+import { favoriteAdd, favoriteGetAll, favoritePlainActions, favoriteRemove } from './favoriteSlice';
 
 /** A digit text from a route parameter goes to the platform as the number it names. */
 function artistIdValue(artistId: number | string): number | string {
@@ -12,54 +13,26 @@ function artistIdValue(artistId: number | string): number | string {
  * whether it succeeded, and the chain (`@/flows/accountChain`) decides what follows.
  */
 export const favoriteActions = {
-  findAll:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(favoritePlainActions.getAllRequest());
-      try {
-        const list = await services.favoriteService.findAll();
-        dispatch(favoritePlainActions.getAllSuccess(list));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(favoritePlainActions.getAllFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findAll: requestThunk(favoriteGetAll, ({ services }) => services.favoriteService.findAll(), {
+    stamp: false,
+  }),
 
-  addFavorite:
-    (artistId: number | string): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(favoritePlainActions.addRequest());
-      try {
-        const favorite = await services.favoriteService.addFavorite(artistIdValue(artistId));
-        dispatch(favoritePlainActions.addSuccess(favorite));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(favoritePlainActions.addFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  addFavorite: requestThunk(
+    favoriteAdd,
+    ({ services }, artistId: number | string) =>
+      services.favoriteService.addFavorite(artistIdValue(artistId)),
+    { stamp: false },
+  ),
 
   /** Removes by the favourite's own id (not the artist's). */
-  removeFavorite:
-    (favoriteId: number | string): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(favoritePlainActions.removeRequest());
-      try {
-        await services.favoriteService.removeFavorite(favoriteId);
-        dispatch(favoritePlainActions.removeSuccess(favoriteId));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(favoritePlainActions.removeFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
+  removeFavorite: requestThunk(
+    favoriteRemove,
+    async ({ services }, favoriteId: number | string) => {
+      await services.favoriteService.removeFavorite(favoriteId);
+      return favoriteId;
     },
+    { stamp: false },
+  ),
 
   filterByFavorite:
     (checked: boolean): AppThunk<void> =>

@@ -5,7 +5,11 @@ export {
   favorites,
   favoriteConstants,
   favoritePlainActions,
+  selectFavoriteFilter,
+  selectFavorites,
   type FavoritesList,
   type FavoritesState,
 } from './favoriteSlice';
 export { createFavoriteService, type FavoriteService } from './favoriteService';
+export { FavoritesFilterStar } from './views/FavoritesFilterStar';
+export { FavoriteArtistStar, type FavoriteArtistStarProps } from './views/FavoriteArtistStar';

@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
+import { selectLoggedIn } from '@/features/account';
 import { FeedLive, openWebAddress } from '@/features/news';
-import { artistActions, performancesOf } from '@/features/programme';
+import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
-import { navigationActions } from '@/navigation';
+import { isDrawerRouteName, navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -35,7 +36,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const store = useAppStore();
   const event = useAppSelector((state) => state.event);
   const alert = useAppSelector((state) => state.alert);
-  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
+  const loggedIn = useAppSelector(selectLoggedIn);
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   const news = useAppSelector((state) => state.news);
   const cards = useAppSelector((state) => state.cards);
@@ -65,11 +66,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
     } else if (state.spinner.spinnerVisible) {
       later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
     }
-    const artistsMap = state.artists.artistsList?.artists;
+    const artistsMap = selectArtistsMap(state);
     if (artistsMap && state.lineups.lineupsList?.lineups) {
-      dispatch(
-        artistActions.completeArtistData(artistsMap, performancesOf(state.lineups.lineupsList)),
-      );
+      dispatch(artistActions.completeArtistData(artistsMap, selectPerformances(state)));
     }
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
@@ -89,7 +88,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
   }, [event, alert, news, cards, user, artists, lineups]);
 
   const openTile = (tile: HomeTile) => {
-    if (tile.route) {
+    // The tiles follow the event's settings: only a drawer route shows the spinner and moves.
+    if (isDrawerRouteName(tile.route)) {
       const route = tile.route;
       dispatch(spinnerActions.showSpinner());
       setTimeout(() => dispatch(navigationActions.toRoute(route)), 0);
@@ -102,7 +102,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="screen-homeScreen">
       <View style={styles.root} testID="home-screen">
-        <HeaderBar title={record?.name ?? ''} navigation={navigation} />
+        <HeaderBar title={record?.name ?? ''} />
         {!record ? <ErrorBar /> : null}
         <ErrorBar error={homeAlertError(alert)} />
         {loggedIn ? <PushNotifications /> : null}

@@ -1,5 +1,6 @@
 import { Config } from '@/config';
 import type { StringKey } from '@/i18n';
+import type { DrawerRouteName } from '@/navigation/routes';
 
 /** The fields of the `event` slice the tiles read. */
 export interface HomeTileSource {
@@ -15,7 +16,7 @@ export interface HomeTile {
   id: number;
   title: StringKey;
   icon: HomeTileIcon;
-  route?: string;
+  route?: DrawerRouteName;
   url?: string;
 }
 

@@ -1,15 +1,32 @@
-import type { AnyAction } from '@/core';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { byId } from './byId';
+import type { RootState } from '@/app/types';
+import { requestGroup } from '@/core/request';
+
+import { byId } from '@/api/records';
+import { withFetched } from './fetchedRecord';
 import type { Article, ArticlesMap } from './types';
 
+/** Every practical article, and one fetched alone (null when the platform has none). */
+export const articlesGetAll = requestGroup('ARTICLES_GETALL', 'articles')<Article[]>();
+export const articlesGet = requestGroup('ARTICLES_GET', 'article')<Article | null>();
+
+export const articlePlainActions = {
+  getAllRequest: articlesGetAll.request,
+  getAllSuccess: articlesGetAll.success,
+  getAllFailure: articlesGetAll.failure,
+  getRequest: articlesGet.request,
+  getSuccess: articlesGet.success,
+  getFailure: articlesGet.failure,
+};
+
 export const articleConstants = {
-  ARTICLES_GET_REQUEST: 'ARTICLES_GET_REQUEST',
-  ARTICLES_GET_SUCCESS: 'ARTICLES_GET_SUCCESS',
-  ARTICLES_GET_FAILURE: 'ARTICLES_GET_FAILURE',
-  ARTICLES_GETALL_REQUEST: 'ARTICLES_GETALL_REQUEST',
-  ARTICLES_GETALL_SUCCESS: 'ARTICLES_GETALL_SUCCESS',
-  ARTICLES_GETALL_FAILURE: 'ARTICLES_GETALL_FAILURE',
+  ARTICLES_GET_REQUEST: articlesGet.request.type,
+  ARTICLES_GET_SUCCESS: articlesGet.success.type,
+  ARTICLES_GET_FAILURE: articlesGet.failure.type,
+  ARTICLES_GETALL_REQUEST: articlesGetAll.request.type,
+  ARTICLES_GETALL_SUCCESS: articlesGetAll.success.type,
+  ARTICLES_GETALL_FAILURE: articlesGetAll.failure.type,
 } as const;
 
 export interface ArticlesList {
@@ -32,73 +49,59 @@ export interface ArticlesState {
   activeArticle?: ActiveArticle;
 }
 
-export const articlePlainActions = {
-  getAllRequest: () => ({ type: articleConstants.ARTICLES_GETALL_REQUEST }),
-  getAllSuccess: (articles: Article[], receivedAt: number) => ({
-    type: articleConstants.ARTICLES_GETALL_SUCCESS,
-    articles,
-    receivedAt,
-  }),
-  getAllFailure: (error: unknown) => ({ type: articleConstants.ARTICLES_GETALL_FAILURE, error }),
-  getRequest: () => ({ type: articleConstants.ARTICLES_GET_REQUEST }),
-  getSuccess: (article: Article | null, receivedAt: number) => ({
-    type: articleConstants.ARTICLES_GET_SUCCESS,
-    article,
-    receivedAt,
-  }),
-  getFailure: (error: unknown) => ({ type: articleConstants.ARTICLES_GET_FAILURE, error }),
-};
-
 function previousArticle(state: ArticlesState): Pick<ActiveArticle, 'article'> {
   return state.activeArticle?.article !== undefined ? { article: state.activeArticle.article } : {};
 }
 
-export function articles(state: ArticlesState = {}, action: AnyAction): ArticlesState {
-  switch (action.type) {
-    case articleConstants.ARTICLES_GETALL_REQUEST: {
+export const articles = createReducer<ArticlesState>({}, (builder) =>
+  builder
+    .addCase(articlesGetAll.request, (state) => {
       const list: ArticlesList = { error: null, loading: true };
       if (state.articlesList?.articles) list.articles = state.articlesList.articles;
       return { ...state, articlesList: list };
-    }
-    case articleConstants.ARTICLES_GETALL_SUCCESS:
-      return {
-        ...state,
-        articlesList: {
-          articles: byId(action.articles as Article[]),
-          error: null,
-          loading: false,
-          last_sync: action.receivedAt as number,
-        },
-      };
-    case articleConstants.ARTICLES_GETALL_FAILURE:
-      return { ...state, articlesList: { articles: {}, error: true, loading: false } };
-    case articleConstants.ARTICLES_GET_REQUEST:
-      return { ...state, activeArticle: { ...previousArticle(state), error: null, loading: true } };
-    case articleConstants.ARTICLES_GET_SUCCESS: {
-      const record = (action.article as Article | null | undefined) ?? null;
+    })
+    .addCase(articlesGetAll.success, (state, action) => ({
+      ...state,
+      articlesList: {
+        articles: byId(action.articles),
+        error: null,
+        loading: false,
+        last_sync: action.receivedAt,
+      },
+    }))
+    .addCase(articlesGetAll.failure, (state) => ({
+      ...state,
+      articlesList: { articles: {}, error: true, loading: false },
+    }))
+    .addCase(articlesGet.request, (state) => ({
+      ...state,
+      activeArticle: { ...previousArticle(state), error: null, loading: true },
+    }))
+    .addCase(articlesGet.success, (state, action) => {
+      const record = action.article ?? null;
       const list = state.articlesList ?? { articles: {} };
-      const map =
-        record !== null && record.id != null
-          ? { ...list.articles, [record.id]: record }
-          : list.articles;
       return {
         ...state,
         activeArticle: {
           article: record,
           error: null,
           loading: false,
-          last_sync: action.receivedAt as number,
+          last_sync: action.receivedAt,
           isFound: record !== null,
         },
-        articlesList: { ...list, articles: map, error: null, loading: false },
+        articlesList: {
+          ...list,
+          articles: withFetched(list.articles, record),
+          error: null,
+          loading: false,
+        },
       };
-    }
-    case articleConstants.ARTICLES_GET_FAILURE:
-      return {
-        ...state,
-        activeArticle: { ...previousArticle(state), error: true, loading: false },
-      };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(articlesGet.failure, (state) => ({
+      ...state,
+      activeArticle: { ...previousArticle(state), error: true, loading: false },
+    })),
+);
+
+/** The practical articles by id. */
+export const selectArticlesMap = (state: RootState) => state.articles.articlesList?.articles;

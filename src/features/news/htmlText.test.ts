@@ -39,3 +39,18 @@ describe('news body text', () => {
     expect(stripTags('a <b> c > d')).toBe('a  c > d');
   });
 });
+
+describe('a huge news body', () => {
+  it.each([
+    ['one long text', 'a'.repeat(5_000_000)],
+    ['many paragraphs', '<p>word</p>'.repeat(500_000)],
+  ])('is cut with an ellipsis (%s)', (_name, body) => {
+    const text = newsBodyText(body);
+    expect(text.length).toBeLessThanOrEqual(200_001);
+    expect(text.endsWith('…')).toBe(true);
+  });
+
+  it('keeps a body under the limits whole', () => {
+    expect(newsBodyText('<p>Gates open at 14:00</p>')).toBe('Gates open at 14:00');
+  });
+});

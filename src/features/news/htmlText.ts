@@ -1,3 +1,5 @@
+import { HTML_LIMITS } from '@/platform/html/htmlBlocks';
+
 import { NAMED_REFERENCES } from './characterReferences';
 
 const REFERENCE = /&(?:#(\d{1,8});?|#[xX]([0-9a-fA-F]{1,7});?|([A-Za-z][A-Za-z0-9]{1,31});)/g;
@@ -31,5 +33,12 @@ export function stripTags(text: string): string {
  */
 export function newsBodyText(content: string | null | undefined): string {
   if (typeof content !== 'string') return '';
-  return stripTags(decodeCharacterReferences(content));
+  // A huge body would freeze the screen: read as much as the HTML views do, and mark the cut.
+  const source =
+    content.length > HTML_LIMITS.source ? content.slice(0, HTML_LIMITS.source) : content;
+  const text = stripTags(decodeCharacterReferences(source));
+  if (text.length <= HTML_LIMITS.text && source === content) return text;
+  return `${Array.from(text.slice(0, HTML_LIMITS.text + 1))
+    .slice(0, HTML_LIMITS.text)
+    .join('')}…`;
 }

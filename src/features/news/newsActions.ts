@@ -1,47 +1,19 @@
-import { isNotFoundOrOffline } from '@/api';
-import { alertActions, type AppThunk } from '@/core';
+import { requestThunk } from '@/core/request';
 
-import { newsPlainActions } from './newsSlice';
+import { newsGet, newsGetAll } from './newsSlice';
 
 /**
  * The news' operations. `findAll` is the single link (resolves to whether it succeeded); the
  * chain entry with the go-home, refresh-only and standalone flags is in `@/flows/contentChain`.
  */
 export const newsActions = {
-  findAll:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services, platform }) => {
-      dispatch(newsPlainActions.getAllRequest());
-      try {
-        const list = await services.newsService.findAll();
-        dispatch(newsPlainActions.getAllSuccess(list, platform.clock.now()));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(newsPlainActions.getAllFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findAll: requestThunk(newsGetAll, ({ services }) => services.newsService.findAll()),
 
   /** One news item; a 404 or no connection is "not found": a success with null, no alert. */
-  findOne:
-    (id: string | number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services, platform }) => {
-      dispatch(newsPlainActions.getRequest());
-      try {
-        const answer = await services.newsService.findOne(id);
-        dispatch(newsPlainActions.getSuccess(answer?.data ?? null, platform.clock.now()));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        if (isNotFoundOrOffline(error)) {
-          dispatch(newsPlainActions.getSuccess(null, platform.clock.now()));
-          return true;
-        }
-        dispatch(newsPlainActions.getFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findOne: requestThunk(
+    newsGet,
+    async ({ services }, id: string | number) =>
+      (await services.newsService.findOne(id))?.data ?? null,
+    { notFoundIsEmpty: true },
+  ),
 };

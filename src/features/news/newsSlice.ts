@@ -1,15 +1,32 @@
-import type { AnyAction } from '@/core';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { byId } from './byId';
+import type { RootState } from '@/app/types';
+import { requestGroup } from '@/core/request';
+
+import { byId } from '@/api/records';
+import { withFetched } from './fetchedRecord';
 import type { News, NewsMap } from './types';
 
+/** The whole feed, and one item fetched alone (null when the platform has none). */
+export const newsGetAll = requestGroup('NEWS_GETALL', 'newsList')<News[]>();
+export const newsGet = requestGroup('NEWS_GET', 'news')<News | null>();
+
+export const newsPlainActions = {
+  getAllRequest: newsGetAll.request,
+  getAllSuccess: newsGetAll.success,
+  getAllFailure: newsGetAll.failure,
+  getRequest: newsGet.request,
+  getSuccess: newsGet.success,
+  getFailure: newsGet.failure,
+};
+
 export const newsConstants = {
-  NEWS_GET_REQUEST: 'NEWS_GET_REQUEST',
-  NEWS_GET_SUCCESS: 'NEWS_GET_SUCCESS',
-  NEWS_GET_FAILURE: 'NEWS_GET_FAILURE',
-  NEWS_GETALL_REQUEST: 'NEWS_GETALL_REQUEST',
-  NEWS_GETALL_SUCCESS: 'NEWS_GETALL_SUCCESS',
-  NEWS_GETALL_FAILURE: 'NEWS_GETALL_FAILURE',
+  NEWS_GET_REQUEST: newsGet.request.type,
+  NEWS_GET_SUCCESS: newsGet.success.type,
+  NEWS_GET_FAILURE: newsGet.failure.type,
+  NEWS_GETALL_REQUEST: newsGetAll.request.type,
+  NEWS_GETALL_SUCCESS: newsGetAll.success.type,
+  NEWS_GETALL_FAILURE: newsGetAll.failure.type,
 } as const;
 
 export interface NewsList {
@@ -35,23 +52,6 @@ export interface NewsState {
   activeNews?: ActiveNews;
 }
 
-export const newsPlainActions = {
-  getAllRequest: () => ({ type: newsConstants.NEWS_GETALL_REQUEST }),
-  getAllSuccess: (newsList: News[], receivedAt: number) => ({
-    type: newsConstants.NEWS_GETALL_SUCCESS,
-    newsList,
-    receivedAt,
-  }),
-  getAllFailure: (error: unknown) => ({ type: newsConstants.NEWS_GETALL_FAILURE, error }),
-  getRequest: () => ({ type: newsConstants.NEWS_GET_REQUEST }),
-  getSuccess: (news: News | null, receivedAt: number) => ({
-    type: newsConstants.NEWS_GET_SUCCESS,
-    news,
-    receivedAt,
-  }),
-  getFailure: (error: unknown) => ({ type: newsConstants.NEWS_GET_FAILURE, error }),
-};
-
 function publishTime(news: News): number {
   const time = Date.parse(news.publishDate);
   return Number.isNaN(time) ? -Infinity : time;
@@ -66,19 +66,18 @@ export function newestFirst(list: readonly News[]): News[] {
     .map(({ news }) => news);
 }
 
-export function news(state: NewsState = {}, action: AnyAction): NewsState {
-  switch (action.type) {
-    case newsConstants.NEWS_GETALL_REQUEST: {
+// A list request keeps what the list held but drops `last_sync` until its success sets it again.
+export const news = createReducer<NewsState>({}, (builder) =>
+  builder
+    .addCase(newsGetAll.request, (state) => {
       const previous = state.newsList;
       const list: NewsList = { error: null, loading: true };
       if (previous?.newsList) list.newsList = previous.newsList;
       if (previous?.orderedList) list.orderedList = previous.orderedList;
       return { ...state, newsList: list };
-    }
-    case newsConstants.NEWS_GETALL_SUCCESS: {
-      const ordered = newestFirst(
-        Array.isArray(action.newsList) ? (action.newsList as News[]) : [],
-      );
+    })
+    .addCase(newsGetAll.success, (state, action) => {
+      const ordered = newestFirst(Array.isArray(action.newsList) ? action.newsList : []);
       return {
         ...state,
         newsList: {
@@ -86,39 +85,46 @@ export function news(state: NewsState = {}, action: AnyAction): NewsState {
           orderedList: ordered,
           error: null,
           loading: false,
-          last_sync: action.receivedAt as number,
+          last_sync: action.receivedAt,
         },
       };
-    }
-    case newsConstants.NEWS_GETALL_FAILURE:
-      return { ...state, newsList: { newsList: {}, orderedList: [], error: true, loading: false } };
-    case newsConstants.NEWS_GET_REQUEST: {
+    })
+    .addCase(newsGetAll.failure, (state) => ({
+      ...state,
+      newsList: { newsList: {}, orderedList: [], error: true, loading: false },
+    }))
+    .addCase(newsGet.request, (state) => {
       const active: ActiveNews = { error: null, loading: true };
       if (state.activeNews?.news !== undefined) active.news = state.activeNews.news;
       return { ...state, activeNews: active };
-    }
-    case newsConstants.NEWS_GET_SUCCESS: {
-      const record = (action.news as News | null | undefined) ?? null;
+    })
+    .addCase(newsGet.success, (state, action) => {
+      const record = action.news ?? null;
       const list = state.newsList ?? { newsList: {} };
-      const map =
-        record !== null && record.id != null
-          ? { ...list.newsList, [record.id]: record }
-          : list.newsList;
       return {
         ...state,
         activeNews: {
           news: record,
           error: null,
           loading: false,
-          last_sync: action.receivedAt as number,
+          last_sync: action.receivedAt,
           isFound: record !== null,
         },
-        newsList: { ...list, newsList: map, error: null, loading: false },
+        newsList: {
+          ...list,
+          newsList: withFetched(list.newsList, record),
+          error: null,
+          loading: false,
+        },
       };
-    }
-    case newsConstants.NEWS_GET_FAILURE:
-      return { ...state, activeNews: { error: true, loading: false } };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(newsGet.failure, (state) => ({
+      ...state,
+      activeNews: { error: true, loading: false },
+    })),
+);
+
+/** The news list record: the map, the list newest first, and its load state. */
+export const selectNewsList = (state: RootState) => state.news.newsList;
+/** The news items by id. */
+export const selectNewsMap = (state: RootState) => state.news.newsList?.newsList;

@@ -1,9 +1,9 @@
-import { isNotFoundOrOffline } from '@/api';
 import type { ArtistView } from '@/config';
-import { alertActions, type AppThunk } from '@/core';
+import type { AppThunk } from '@/core';
+import { requestThunk } from '@/core/request';
 
 import { completeArtists } from './artistCompletion';
-import { artistPlainActions } from './artistSlice';
+import { artistPlainActions, artistsGet, artistsGetAll } from './artistSlice';
 import type { ArtistsMap, Performance } from './types';
 
 /**
@@ -11,42 +11,14 @@ import type { ArtistsMap, Performance } from './types';
  * chain entry with the go-home, skip-news and reload flags is in `@/flows/contentChain`.
  */
 export const artistActions = {
-  findAll:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services, platform }) => {
-      dispatch(artistPlainActions.getAllRequest());
-      try {
-        const list = await services.artistService.findAll();
-        dispatch(artistPlainActions.getAllSuccess(list, platform.clock.now()));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        dispatch(artistPlainActions.getAllFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findAll: requestThunk(artistsGetAll, ({ services }) => services.artistService.findAll()),
 
   /** One artist by id; a 404 or no connection is "not found": a success with null, no alert. */
-  findOne:
-    (id: string | number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services, platform }) => {
-      dispatch(artistPlainActions.getRequest());
-      try {
-        const artist = await services.artistService.findOne(id);
-        dispatch(artistPlainActions.getSuccess(artist ?? null, platform.clock.now()));
-        dispatch(alertActions.clear());
-        return true;
-      } catch (error) {
-        if (isNotFoundOrOffline(error)) {
-          dispatch(artistPlainActions.getSuccess(null, platform.clock.now()));
-          return true;
-        }
-        dispatch(artistPlainActions.getFailure(error));
-        dispatch(alertActions.error(error));
-        return false;
-      }
-    },
+  findOne: requestThunk(
+    artistsGet,
+    async ({ services }, id: string | number) => (await services.artistService.findOne(id)) ?? null,
+    { notFoundIsEmpty: true },
+  ),
 
   filterByView:
     (view: ArtistView): AppThunk<void> =>

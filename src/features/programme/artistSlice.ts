@@ -1,21 +1,41 @@
-import type { ArtistView } from '@/config';
-import type { AnyAction } from '@/core';
+import { createReducer } from '@reduxjs/toolkit';
 
-import { mapById } from './mapById';
+import type { RootState } from '@/app/types';
+import type { ArtistView } from '@/config';
+import { fieldAction, requestGroup } from '@/core/request';
+
+import { byId } from '@/api/records';
 import type { Artist, ArtistsMap } from './types';
 
+/** The artist list, and one artist fetched alone (null when the platform has none). */
+export const artistsGetAll = requestGroup('ARTISTS_GETALL', 'artists')<Artist[]>();
+export const artistsGet = requestGroup('ARTISTS_GET', 'artist')<Artist | null>();
+
+export const artistPlainActions = {
+  getAllRequest: artistsGetAll.request,
+  getAllSuccess: artistsGetAll.success,
+  getAllFailure: artistsGetAll.failure,
+  getRequest: artistsGet.request,
+  getSuccess: artistsGet.success,
+  getFailure: artistsGet.failure,
+  filterViewSuccess: fieldAction('FILTER_VIEW_SUCCESS', (view: ArtistView) => ({ view })),
+  completeDataSuccess: fieldAction('ARTISTS_COMPLETE_DATA_SUCCESS', (artists: ArtistsMap) => ({
+    artists,
+  })),
+};
+
 export const artistConstants = {
-  ARTISTS_GET_REQUEST: 'ARTISTS_GET_REQUEST',
-  ARTISTS_GET_SUCCESS: 'ARTISTS_GET_SUCCESS',
-  ARTISTS_GET_FAILURE: 'ARTISTS_GET_FAILURE',
-  ARTISTS_GETALL_REQUEST: 'ARTISTS_GETALL_REQUEST',
-  ARTISTS_GETALL_SUCCESS: 'ARTISTS_GETALL_SUCCESS',
-  ARTISTS_GETALL_FAILURE: 'ARTISTS_GETALL_FAILURE',
+  ARTISTS_GET_REQUEST: artistsGet.request.type,
+  ARTISTS_GET_SUCCESS: artistsGet.success.type,
+  ARTISTS_GET_FAILURE: artistsGet.failure.type,
+  ARTISTS_GETALL_REQUEST: artistsGetAll.request.type,
+  ARTISTS_GETALL_SUCCESS: artistsGetAll.success.type,
+  ARTISTS_GETALL_FAILURE: artistsGetAll.failure.type,
   FILTER_VIEW_REQUEST: 'FILTER_VIEW_REQUEST',
-  FILTER_VIEW_SUCCESS: 'FILTER_VIEW_SUCCESS',
+  FILTER_VIEW_SUCCESS: artistPlainActions.filterViewSuccess.type,
   FILTER_VIEW_FAILURE: 'FILTER_VIEW_FAILURE',
   ARTISTS_COMPLETE_DATA_REQUEST: 'ARTISTS_COMPLETE_DATA_REQUEST',
-  ARTISTS_COMPLETE_DATA_SUCCESS: 'ARTISTS_COMPLETE_DATA_SUCCESS',
+  ARTISTS_COMPLETE_DATA_SUCCESS: artistPlainActions.completeDataSuccess.type,
   ARTISTS_COMPLETE_DATA_FAILURE: 'ARTISTS_COMPLETE_DATA_FAILURE',
 } as const;
 
@@ -41,86 +61,58 @@ export interface ArtistsState {
   viewSelected?: ArtistView;
 }
 
-export const artistPlainActions = {
-  getAllRequest: () => ({ type: artistConstants.ARTISTS_GETALL_REQUEST }),
-  getAllSuccess: (artists: Artist[], receivedAt: number) => ({
-    type: artistConstants.ARTISTS_GETALL_SUCCESS,
-    artists,
-    receivedAt,
-  }),
-  getAllFailure: (error: unknown) => ({ type: artistConstants.ARTISTS_GETALL_FAILURE, error }),
-  getRequest: () => ({ type: artistConstants.ARTISTS_GET_REQUEST }),
-  getSuccess: (artist: Artist | null, receivedAt: number) => ({
-    type: artistConstants.ARTISTS_GET_SUCCESS,
-    artist,
-    receivedAt,
-  }),
-  getFailure: (error: unknown) => ({ type: artistConstants.ARTISTS_GET_FAILURE, error }),
-  filterViewSuccess: (view: ArtistView) => ({ type: artistConstants.FILTER_VIEW_SUCCESS, view }),
-  completeDataSuccess: (artists: ArtistsMap) => ({
-    type: artistConstants.ARTISTS_COMPLETE_DATA_SUCCESS,
-    artists,
-  }),
-};
-
 const withEmptyLineups = (artist: Artist): Artist => ({ ...artist, lineups: [] });
 
-export function artists(state: ArtistsState = {}, action: AnyAction): ArtistsState {
-  switch (action.type) {
-    case artistConstants.ARTISTS_GETALL_REQUEST:
-      return {
-        ...state,
-        artistsList: { artists: state.artistsList?.artists ?? {}, error: null, loading: true },
-      };
-    case artistConstants.ARTISTS_GETALL_SUCCESS:
-      return {
-        ...state,
-        artistsList: {
-          artists: mapById(action.artists as Artist[], withEmptyLineups),
-          error: null,
-          loading: false,
-          last_sync: action.receivedAt as number,
-        },
-      };
-    case artistConstants.ARTISTS_GETALL_FAILURE:
-      return { ...state, artistsList: { artists: {}, error: true, loading: false } };
-    case artistConstants.ARTISTS_GET_REQUEST:
-      return {
-        ...state,
-        activeArtist: { artist: state.activeArtist?.artist ?? {}, error: null, loading: true },
-      };
-    case artistConstants.ARTISTS_GET_SUCCESS: {
-      const artist = (action.artist as Artist | null | undefined) ?? null;
+export const artists = createReducer<ArtistsState>({}, (builder) =>
+  builder
+    .addCase(artistsGetAll.request, (state) => ({
+      ...state,
+      artistsList: { artists: state.artistsList?.artists ?? {}, error: null, loading: true },
+    }))
+    .addCase(artistsGetAll.success, (state, action) => ({
+      ...state,
+      artistsList: {
+        artists: byId(action.artists, withEmptyLineups),
+        error: null,
+        loading: false,
+        last_sync: action.receivedAt,
+      },
+    }))
+    .addCase(artistsGetAll.failure, (state) => ({
+      ...state,
+      artistsList: { artists: {}, error: true, loading: false },
+    }))
+    .addCase(artistsGet.request, (state) => ({
+      ...state,
+      activeArtist: { artist: state.activeArtist?.artist ?? {}, error: null, loading: true },
+    }))
+    .addCase(artistsGet.success, (state, action) => {
+      const artist = action.artist ?? null;
       return {
         ...state,
         activeArtist: {
           artist,
           error: null,
           loading: false,
-          last_sync: action.receivedAt as number,
+          last_sync: action.receivedAt,
           isFound: artist !== null,
         },
         artistsList: { ...state.artistsList, error: null, loading: false },
       };
-    }
-    case artistConstants.ARTISTS_GET_FAILURE:
-      return {
-        ...state,
-        activeArtist: { artist: state.activeArtist?.artist ?? {}, error: true, loading: false },
-      };
-    case artistConstants.FILTER_VIEW_SUCCESS:
-      return { ...state, viewSelected: action.view as ArtistView };
-    case artistConstants.ARTISTS_COMPLETE_DATA_SUCCESS:
-      return {
-        ...state,
-        artistsList: {
-          ...state.artistsList,
-          artists: action.artists as ArtistsMap,
-          error: null,
-          loading: false,
-        },
-      };
-    default:
-      return state;
-  }
-}
+    })
+    .addCase(artistsGet.failure, (state) => ({
+      ...state,
+      activeArtist: { artist: state.activeArtist?.artist ?? {}, error: true, loading: false },
+    }))
+    .addCase(artistPlainActions.filterViewSuccess, (state, action) => ({
+      ...state,
+      viewSelected: action.view,
+    }))
+    .addCase(artistPlainActions.completeDataSuccess, (state, action) => ({
+      ...state,
+      artistsList: { ...state.artistsList, artists: action.artists, error: null, loading: false },
+    })),
+);
+
+/** The artists map (ascending id order). */
+export const selectArtistsMap = (state: RootState) => state.artists.artistsList?.artists;

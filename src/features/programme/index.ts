@@ -23,6 +23,10 @@ export {
   lineupConstants,
   lineupPlainActions,
   performancesOf,
+  selectDayGrid,
+  selectDaySelected,
+  selectPerformances,
+  selectProgrammeDays,
   type LineupsList,
   type LineupsState,
   type PerformancesMap,
@@ -31,6 +35,7 @@ export {
   artists,
   artistConstants,
   artistPlainActions,
+  selectArtistsMap,
   type ActiveArtist,
   type ArtistsList,
   type ArtistsState,
@@ -39,3 +44,7 @@ export {
 export { createStageService, type StageService } from './stageService';
 export { createLineupService, type LineupService } from './lineupService';
 export { createArtistService, type ArtistService } from './artistService';
+
+export { HeaderDayPicker } from './views/HeaderDayPicker';
+export { ArtistViewPicker, type ArtistViewPickerProps } from './views/ArtistViewPicker';
+export { ArtistListHeader } from './views/ArtistListHeader';

@@ -1,7 +1,8 @@
-import { alertActions, type AppThunk } from '@/core';
+import type { AppThunk } from '@/core';
+import { requestValueThunk } from '@/core/request';
 
 import { buildDayGrid } from './dayGrid';
-import { lineupPlainActions } from './lineupSlice';
+import { lineupGetAll, lineupPlainActions } from './lineupSlice';
 import { localDateText, pickDay, programmeDays } from './programmeDays';
 import type { Performance } from './types';
 
@@ -11,21 +12,7 @@ import type { Performance } from './types';
  * `@/flows/contentChain`.
  */
 export const lineupActions = {
-  findAll:
-    (): AppThunk<Promise<Performance[] | null>> =>
-    async (dispatch, _getState, { services, platform }) => {
-      dispatch(lineupPlainActions.getAllRequest());
-      try {
-        const list = await services.lineupService.findAll();
-        dispatch(lineupPlainActions.getAllSuccess(list, platform.clock.now()));
-        dispatch(alertActions.clear());
-        return list;
-      } catch (error) {
-        dispatch(lineupPlainActions.getAllFailure(error));
-        dispatch(alertActions.error(error));
-        return null;
-      }
-    },
+  findAll: requestValueThunk(lineupGetAll, ({ services }) => services.lineupService.findAll()),
 
   /**
    * Stores the programme's days and resolves to the day to show: today (on the phone's own

@@ -1,23 +1,37 @@
-import type { AnyAction } from '@/core';
+import { createReducer, createSelector } from '@reduxjs/toolkit';
 
-import { mapById } from './mapById';
+import type { RootState } from '@/app/types';
+import { fieldAction, requestGroup } from '@/core/request';
+
+import { byId } from '@/api/records';
 import type { DayRecord, Performance, StageEntry } from './types';
+
+export const lineupGetAll = requestGroup('LINEUP_GETALL', 'lineups')<Performance[]>();
+
+export const lineupPlainActions = {
+  getAllRequest: lineupGetAll.request,
+  getAllSuccess: lineupGetAll.success,
+  getAllFailure: lineupGetAll.failure,
+  getDatesSuccess: fieldAction('LINEUP_GET_DATES_SUCCESS', (dates: DayRecord[]) => ({ dates })),
+  getDaySuccess: fieldAction('LINEUP_GET_DAY_SUCCESS', (stages: StageEntry[]) => ({ stages })),
+  dayFilterSuccess: fieldAction('LINEUP_DAY_FILTER_SUCCESS', (date: string) => ({ date })),
+};
 
 export const lineupConstants = {
   LINEUP_GET_REQUEST: 'LINEUP_GET_REQUEST',
   LINEUP_GET_SUCCESS: 'LINEUP_GET_SUCCESS',
   LINEUP_GET_FAILURE: 'LINEUP_GET_FAILURE',
-  LINEUP_GETALL_REQUEST: 'LINEUP_GETALL_REQUEST',
-  LINEUP_GETALL_SUCCESS: 'LINEUP_GETALL_SUCCESS',
-  LINEUP_GETALL_FAILURE: 'LINEUP_GETALL_FAILURE',
+  LINEUP_GETALL_REQUEST: lineupGetAll.request.type,
+  LINEUP_GETALL_SUCCESS: lineupGetAll.success.type,
+  LINEUP_GETALL_FAILURE: lineupGetAll.failure.type,
   LINEUP_DAY_FILTER_REQUEST: 'LINEUP_DAY_FILTER_REQUEST',
-  LINEUP_DAY_FILTER_SUCCESS: 'LINEUP_DAY_FILTER_SUCCESS',
+  LINEUP_DAY_FILTER_SUCCESS: lineupPlainActions.dayFilterSuccess.type,
   LINEUP_DAY_FILTER_FAILURE: 'LINEUP_DAY_FILTER_FAILURE',
   LINEUP_GET_DATES_REQUEST: 'LINEUP_GET_DATES_REQUEST',
-  LINEUP_GET_DATES_SUCCESS: 'LINEUP_GET_DATES_SUCCESS',
+  LINEUP_GET_DATES_SUCCESS: lineupPlainActions.getDatesSuccess.type,
   LINEUP_GET_DATES_FAILURE: 'LINEUP_GET_DATES_FAILURE',
   LINEUP_GET_DAY_REQUEST: 'LINEUP_GET_DAY_REQUEST',
-  LINEUP_GET_DAY_SUCCESS: 'LINEUP_GET_DAY_SUCCESS',
+  LINEUP_GET_DAY_SUCCESS: lineupPlainActions.getDaySuccess.type,
   LINEUP_GET_DAY_FAILURE: 'LINEUP_GET_DAY_FAILURE',
 } as const;
 
@@ -41,59 +55,52 @@ export interface LineupsState {
   daySelected?: string;
 }
 
-export const lineupPlainActions = {
-  getAllRequest: () => ({ type: lineupConstants.LINEUP_GETALL_REQUEST }),
-  getAllSuccess: (lineups: Performance[], receivedAt: number) => ({
-    type: lineupConstants.LINEUP_GETALL_SUCCESS,
-    lineups,
-    receivedAt,
-  }),
-  getAllFailure: (error: unknown) => ({ type: lineupConstants.LINEUP_GETALL_FAILURE, error }),
-  getDatesSuccess: (dates: DayRecord[]) => ({
-    type: lineupConstants.LINEUP_GET_DATES_SUCCESS,
-    dates,
-  }),
-  getDaySuccess: (stages: StageEntry[]) => ({
-    type: lineupConstants.LINEUP_GET_DAY_SUCCESS,
-    stages,
-  }),
-  dayFilterSuccess: (date: string) => ({ type: lineupConstants.LINEUP_DAY_FILTER_SUCCESS, date }),
-};
-
 /** The slice's performances in ascending id order. */
 export function performancesOf(list: LineupsList | undefined): Performance[] {
   return Object.values(list?.lineups ?? {});
 }
 
-export function lineups(state: LineupsState = {}, action: AnyAction): LineupsState {
-  switch (action.type) {
-    case lineupConstants.LINEUP_GETALL_REQUEST:
-      return {
-        ...state,
-        lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: null, loading: true },
-      };
-    case lineupConstants.LINEUP_GETALL_SUCCESS:
-      return {
-        ...state,
-        lineupsList: {
-          lineups: mapById(action.lineups as Performance[]),
-          error: null,
-          loading: false,
-          last_sync: action.receivedAt as number,
-        },
-      };
-    case lineupConstants.LINEUP_GETALL_FAILURE:
-      return {
-        ...state,
-        lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: true, loading: false },
-      };
-    case lineupConstants.LINEUP_GET_DATES_SUCCESS:
-      return { ...state, dates: action.dates as DayRecord[] };
-    case lineupConstants.LINEUP_GET_DAY_SUCCESS:
-      return { ...state, stages: action.stages as StageEntry[] };
-    case lineupConstants.LINEUP_DAY_FILTER_SUCCESS:
-      return { ...state, daySelected: action.date as string };
-    default:
-      return state;
-  }
-}
+export const lineups = createReducer<LineupsState>({}, (builder) =>
+  builder
+    .addCase(lineupGetAll.request, (state) => ({
+      ...state,
+      lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: null, loading: true },
+    }))
+    .addCase(lineupGetAll.success, (state, action) => ({
+      ...state,
+      lineupsList: {
+        lineups: byId(action.lineups),
+        error: null,
+        loading: false,
+        last_sync: action.receivedAt,
+      },
+    }))
+    .addCase(lineupGetAll.failure, (state) => ({
+      ...state,
+      lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: true, loading: false },
+    }))
+    .addCase(lineupPlainActions.getDatesSuccess, (state, action) => ({
+      ...state,
+      dates: action.dates,
+    }))
+    .addCase(lineupPlainActions.getDaySuccess, (state, action) => ({
+      ...state,
+      stages: action.stages,
+    }))
+    .addCase(lineupPlainActions.dayFilterSuccess, (state, action) => ({
+      ...state,
+      daySelected: action.date,
+    })),
+);
+
+/** The programme's days, earliest first. */
+export const selectProgrammeDays = (state: RootState) => state.lineups.dates;
+/** The day grid last built. */
+export const selectDayGrid = (state: RootState) => state.lineups.stages;
+/** The day chosen in the timetable's day picker. */
+export const selectDaySelected = (state: RootState) => state.lineups.daySelected;
+/** Every performance in ascending id order; the same list until the line-up changes. */
+export const selectPerformances = createSelector(
+  [(state: RootState) => state.lineups.lineupsList],
+  performancesOf,
+);

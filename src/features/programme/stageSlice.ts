@@ -2,17 +2,8 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { requestGroup } from '@/core/request';
 
-import { mapById } from './mapById';
+import { byId } from '@/api/records';
 import type { Stage, StagesMap } from './types';
-
-export const stageConstants = {
-  STAGES_GET_REQUEST: 'STAGES_GET_REQUEST',
-  STAGES_GET_SUCCESS: 'STAGES_GET_SUCCESS',
-  STAGES_GET_FAILURE: 'STAGES_GET_FAILURE',
-  STAGES_GETALL_REQUEST: 'STAGES_GETALL_REQUEST',
-  STAGES_GETALL_SUCCESS: 'STAGES_GETALL_SUCCESS',
-  STAGES_GETALL_FAILURE: 'STAGES_GETALL_FAILURE',
-} as const;
 
 export interface StagesList {
   stages?: StagesMap;
@@ -34,6 +25,15 @@ export const stagePlainActions = {
   getAllFailure: stagesGetAll.failure,
 };
 
+export const stageConstants = {
+  STAGES_GET_REQUEST: 'STAGES_GET_REQUEST',
+  STAGES_GET_SUCCESS: 'STAGES_GET_SUCCESS',
+  STAGES_GET_FAILURE: 'STAGES_GET_FAILURE',
+  STAGES_GETALL_REQUEST: stagesGetAll.request.type,
+  STAGES_GETALL_SUCCESS: stagesGetAll.success.type,
+  STAGES_GETALL_FAILURE: stagesGetAll.failure.type,
+} as const;
+
 export const stages = createReducer<StagesState>({}, (builder) =>
   builder
     .addCase(stagesGetAll.request, (state) => ({
@@ -43,7 +43,7 @@ export const stages = createReducer<StagesState>({}, (builder) =>
     .addCase(stagesGetAll.success, (state, action) => ({
       ...state,
       stagesList: {
-        stages: mapById(action.stages),
+        stages: byId(action.stages),
         error: null,
         loading: false,
         last_sync: action.receivedAt,

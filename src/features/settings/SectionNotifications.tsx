@@ -4,13 +4,13 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 
-import type { NotificationField } from './notificationsSlice';
+import { selectNotificationDevice, type NotificationField } from './notificationsSlice';
 import { settingsActions } from './settingsActions';
 
 /** The two notification preferences of the phone's device record; without one they show off. */
 export function SectionNotifications() {
   const dispatch = useAppDispatch();
-  const record = useAppSelector((s) => s.notifications.notificationsList?.notifications);
+  const record = useAppSelector(selectNotificationDevice);
   const artist = record?.notificationArtist === true;
   const news = record?.notificationNews === true;
 

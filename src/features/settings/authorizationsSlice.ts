@@ -1,6 +1,12 @@
-import type { AnyAction } from '@/core';
+import type { RootState } from '@/app/types';
+import { fieldAction, requestGroup } from '@/core/request';
 
 import type { Authorizations } from './authorizationSettingsService';
+import {
+  preferenceListReducer,
+  type PreferenceList,
+  type PreferenceListState,
+} from './preferenceList';
 
 /** The authorization types of `settingConstants`; the notification types sit beside them. */
 export const authorizationConstants = {
@@ -19,84 +25,32 @@ const c = authorizationConstants;
 
 export type AuthorizationField = 'allowDataTicketing' | 'allowDataCashless';
 
-export interface AuthorizationsList {
-  authorizations?: Authorizations | null;
-  error?: true | null;
-  loading?: boolean;
-}
+export const authorizationGet = requestGroup(
+  'AUTHORIZATION_GET',
+  'authorizations',
+)<Authorizations>();
+export const authorizationUpdate = requestGroup(
+  'AUTHORIZATION_UPDATE',
+  'authorizations',
+)<Authorizations>();
+export const authorizationChange = fieldAction(
+  c.AUTHORIZATION_CHANGE,
+  (field: AuthorizationField, value: boolean) => ({ field, value }),
+);
+export const authorizationLogout = fieldAction(c.AUTHORIZATION_LOGOUT);
 
-export interface AuthorizationsState {
-  authorizationsList?: AuthorizationsList;
-}
+export type AuthorizationsList = PreferenceList<'authorizations', Authorizations>;
+export type AuthorizationsState = PreferenceListState<
+  'authorizationsList',
+  'authorizations',
+  Authorizations
+>;
 
-export const authorizationPlain = {
-  getRequest: () => ({ type: c.AUTHORIZATION_GET_REQUEST }),
-  getSuccess: (authorizations: Authorizations) => ({
-    type: c.AUTHORIZATION_GET_SUCCESS,
-    authorizations,
-  }),
-  getFailure: (error: unknown) => ({ type: c.AUTHORIZATION_GET_FAILURE, error }),
-  updateRequest: () => ({ type: c.AUTHORIZATION_UPDATE_REQUEST }),
-  updateSuccess: (authorizations: Authorizations) => ({
-    type: c.AUTHORIZATION_UPDATE_SUCCESS,
-    authorizations,
-  }),
-  updateFailure: (error: unknown) => ({ type: c.AUTHORIZATION_UPDATE_FAILURE, error }),
-  change: (field: AuthorizationField, value: boolean) => ({
-    type: c.AUTHORIZATION_CHANGE,
-    field,
-    value,
-  }),
-  logout: () => ({ type: c.AUTHORIZATION_LOGOUT }),
-};
+export const authorizations = preferenceListReducer('authorizationsList', 'authorizations', {
+  groups: [authorizationGet, authorizationUpdate],
+  change: authorizationChange,
+  logout: authorizationLogout,
+});
 
-export function authorizations(
-  state: AuthorizationsState = {},
-  action: AnyAction,
-): AuthorizationsState {
-  const list = state.authorizationsList;
-  switch (action.type) {
-    case c.AUTHORIZATION_GET_REQUEST:
-    case c.AUTHORIZATION_UPDATE_REQUEST:
-      return {
-        authorizationsList: {
-          authorizations: list?.authorizations ?? null,
-          error: null,
-          loading: true,
-        },
-      };
-    case c.AUTHORIZATION_GET_SUCCESS:
-    case c.AUTHORIZATION_UPDATE_SUCCESS:
-      return {
-        authorizationsList: {
-          authorizations: (action.authorizations as Authorizations | undefined) ?? null,
-          error: null,
-          loading: false,
-        },
-      };
-    case c.AUTHORIZATION_GET_FAILURE:
-    case c.AUTHORIZATION_UPDATE_FAILURE:
-      return {
-        authorizationsList: {
-          authorizations: list?.authorizations ?? null,
-          error: true,
-          loading: false,
-        },
-      };
-    case c.AUTHORIZATION_CHANGE: {
-      // Only an existing record takes the new value; without one there is nothing to write into.
-      if (!list?.authorizations) return state;
-      const field = action.field as AuthorizationField;
-      return {
-        authorizationsList: {
-          ...list,
-          authorizations: { ...list.authorizations, [field]: Boolean(action.value) },
-        },
-      };
-    }
-    case c.AUTHORIZATION_LOGOUT:
-      return {};
-    default:
-      return state;
-  }
-}
+export const selectAuthorizationsList = (state: RootState) =>
+  state.authorizations.authorizationsList;

@@ -4,6 +4,7 @@ export { licenseAgreementActions, NO_LICENSE_AGREEMENT } from './licenseAgreemen
 export {
   licenseAgreement,
   licenseAgreementConstants,
+  selectLicenseAgreementList,
   type LicenseAgreementList,
   type LicenseAgreementState,
 } from './licenseAgreementSlice';
@@ -16,6 +17,7 @@ export { settingsActions } from './settingsActions';
 export {
   authorizations,
   authorizationConstants,
+  selectAuthorizationsList,
   type AuthorizationsList,
   type AuthorizationsState,
 } from './authorizationsSlice';
@@ -28,6 +30,7 @@ export { PushNotifications } from './PushNotifications';
 export {
   notifications,
   notificationConstants,
+  selectNotificationDevice,
   type NotificationsList,
   type NotificationsState,
 } from './notificationsSlice';

@@ -1,7 +1,13 @@
-import type { AppThunk } from '@/core';
+import { requestThunk, type AppThunk } from '@/core';
 
 import { languageCode } from './licenseAgreementServices';
-import { licenseAgreementPlain as plain } from './licenseAgreementSlice';
+import {
+  licenseAgreementCheckLast,
+  licenseAgreementFull,
+  licenseAgreementGetLast,
+  licenseAgreementSign,
+  licenseAgreementTranslations,
+} from './licenseAgreementSlice';
 import { chooseTranslation, isAgreementSigned, NO_LICENSES } from './licenseTranslation';
 
 /** An empty list of agreements: nothing to accept, and nothing to go on with. */
@@ -13,84 +19,62 @@ export const NO_LICENSE_AGREEMENT = { success: false, message: 'No license agree
  */
 export const licenseAgreementActions = {
   /** The agreement in force for the mobile app; its id goes into the slice. */
-  getLastLicenseAgreement:
-    (): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.getLastRequest());
-      try {
-        const license = await services.licenseAgreementServices.getLastLicenseAgreement();
-        if (!license || typeof license.id !== 'number') throw NO_LICENSE_AGREEMENT;
-        dispatch(plain.getLastSuccess(license));
-        return true;
-      } catch (error) {
-        dispatch(plain.getLastFailure(error));
-        return false;
-      }
+  getLastLicenseAgreement: requestThunk(
+    licenseAgreementGetLast,
+    async ({ services }) => {
+      const license = await services.licenseAgreementServices.getLastLicenseAgreement();
+      if (!license || typeof license.id !== 'number') throw NO_LICENSE_AGREEMENT;
+      return license;
     },
+    { alert: 'none', stamp: false },
+  ),
 
   /** Whether the user has signed the agreement `licenseId`; the answer goes into `signed`. */
-  checkLastLicenseAgreementSigned:
-    (_userId: number | undefined, licenseId: number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.checkLastRequest());
-      try {
-        const signed = await services.licenseAgreementServices.checkLastLicenseAgreementSigned();
-        dispatch(plain.checkLastSuccess(licenseId, isAgreementSigned(signed, licenseId)));
-        return true;
-      } catch (error) {
-        dispatch(plain.checkLastFailure(error));
-        return false;
-      }
+  checkLastLicenseAgreementSigned: requestThunk(
+    licenseAgreementCheckLast,
+    async ({ services }, _userId: number | undefined, licenseId: number) => {
+      const signed = await services.licenseAgreementServices.checkLastLicenseAgreementSigned();
+      return { license: licenseId, signed: isAgreementSigned(signed, licenseId) };
     },
+    { alert: 'none', stamp: false },
+  ),
 
-  signLicenseAgreement:
-    (userId: number | undefined, licenseId: number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.signRequest());
-      try {
-        const answer = await services.licenseAgreementServices.signLicenseAgreement(
-          userId,
-          licenseId,
-        );
-        dispatch(plain.signSuccess(answer));
-        return true;
-      } catch (error) {
-        dispatch(plain.signFailure(error));
-        return false;
-      }
-    },
+  signLicenseAgreement: requestThunk(
+    licenseAgreementSign,
+    async ({ services }, userId: number | undefined, licenseId: number) => ({
+      license: await services.licenseAgreementServices.signLicenseAgreement(userId, licenseId),
+      signed: true as const,
+    }),
+    { alert: 'none', stamp: false },
+  ),
 
-  /** The agreement's translations, then the full text of the one in the app's language. */
+  /**
+   * The agreement's translations, then the full text of the one in the app's language. A list
+   * without a fitting translation fails after its success, so this one spells its steps out.
+   */
   getLicenseTranslations:
     (licenseId: number): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
-      dispatch(plain.translationsRequest());
+      dispatch(licenseAgreementTranslations.request());
       let translationId: number;
       try {
         const translations =
           await services.licenseAgreementServices.getLicenseTranslations(licenseId);
-        dispatch(plain.translationsSuccess());
+        dispatch(licenseAgreementTranslations.success());
         const chosen = chooseTranslation(translations, languageCode());
         if (!chosen) throw NO_LICENSES;
         translationId = chosen.id;
       } catch (error) {
-        dispatch(plain.translationsFailure(error));
+        dispatch(licenseAgreementTranslations.failure(error));
         return false;
       }
       return dispatch(licenseAgreementActions.getFullLicenseAgreement(translationId));
     },
 
-  getFullLicenseAgreement:
-    (translationId: number): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.fullRequest());
-      try {
-        const full = await services.licenseAgreementServices.getFullLicenseAgreement(translationId);
-        dispatch(plain.fullSuccess(full));
-        return true;
-      } catch (error) {
-        dispatch(plain.fullFailure(error));
-        return false;
-      }
-    },
+  getFullLicenseAgreement: requestThunk(
+    licenseAgreementFull,
+    ({ services }, translationId: number) =>
+      services.licenseAgreementServices.getFullLicenseAgreement(translationId),
+    { alert: 'none', stamp: false },
+  ),
 };

@@ -1,6 +1,9 @@
-import type { AnyAction } from '@/core';
+import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
-import type { FullLicenseTranslation } from './licenseAgreementServices';
+import type { RootState } from '@/app/types';
+import { fieldAction, requestGroup } from '@/core/request';
+
+import type { FullLicenseTranslation, LicenseAgreement } from './licenseAgreementServices';
 
 export const licenseAgreementConstants = {
   LICENSE_AGREEMENT_GET_LAST_REQUEST: 'LICENSE_AGREEMENT_GET_LAST_REQUEST',
@@ -35,103 +38,97 @@ export interface LicenseAgreementState {
   licenseAgreementList?: LicenseAgreementList;
 }
 
+export const licenseAgreementGetLast = requestGroup(
+  'LICENSE_AGREEMENT_GET_LAST',
+  'license',
+)<LicenseAgreement>();
+/** The agreement id and whether the user's signed list holds it. */
+export const licenseAgreementCheckLast = requestGroup('LICENSE_AGREEMENT_CHECK_LAST')<{
+  license: number;
+  signed: boolean;
+}>();
+export const licenseAgreementSign = requestGroup('LICENSE_AGREEMENT_SIGN')<{
+  license: LicenseAgreement;
+  signed: true;
+}>();
+/** Its success carries nothing: the chosen translation's text follows. */
+export const licenseAgreementTranslations = requestGroup('LICENSE_AGREEMENT_TRANSLATIONS')<void>();
+export const licenseAgreementFull = requestGroup(
+  'LICENSE_AGREEMENT_FULL',
+  'license',
+)<FullLicenseTranslation>();
+export const licenseAgreementLogout = fieldAction(c.LICENSE_AGREEMENT_LOGOUT);
+
+const groups = [
+  licenseAgreementGetLast,
+  licenseAgreementCheckLast,
+  licenseAgreementSign,
+  licenseAgreementTranslations,
+  licenseAgreementFull,
+] as const;
+
 /** The plain actions of the terms of use. */
 export const licenseAgreementPlain = {
-  getLastRequest: () => ({ type: c.LICENSE_AGREEMENT_GET_LAST_REQUEST }),
-  getLastSuccess: (license: { id: number }) => ({
-    type: c.LICENSE_AGREEMENT_GET_LAST_SUCCESS,
-    license,
-  }),
-  getLastFailure: (error: unknown) => ({ type: c.LICENSE_AGREEMENT_GET_LAST_FAILURE, error }),
-  checkLastRequest: () => ({ type: c.LICENSE_AGREEMENT_CHECK_LAST_REQUEST }),
-  checkLastSuccess: (license: number, signed: boolean) => ({
-    type: c.LICENSE_AGREEMENT_CHECK_LAST_SUCCESS,
-    license,
-    signed,
-  }),
-  checkLastFailure: (error: unknown) => ({ type: c.LICENSE_AGREEMENT_CHECK_LAST_FAILURE, error }),
-  signRequest: () => ({ type: c.LICENSE_AGREEMENT_SIGN_REQUEST }),
-  signSuccess: (license: { id: number }) => ({
-    type: c.LICENSE_AGREEMENT_SIGN_SUCCESS,
-    license,
-    signed: true,
-  }),
-  signFailure: (error: unknown) => ({ type: c.LICENSE_AGREEMENT_SIGN_FAILURE, error }),
-  translationsRequest: () => ({ type: c.LICENSE_AGREEMENT_TRANSLATIONS_REQUEST }),
-  translationsSuccess: () => ({ type: c.LICENSE_AGREEMENT_TRANSLATIONS_SUCCESS }),
-  translationsFailure: (error: unknown) => ({
-    type: c.LICENSE_AGREEMENT_TRANSLATIONS_FAILURE,
-    error,
-  }),
-  fullRequest: () => ({ type: c.LICENSE_AGREEMENT_FULL_REQUEST }),
-  fullSuccess: (license: FullLicenseTranslation) => ({
-    type: c.LICENSE_AGREEMENT_FULL_SUCCESS,
-    license,
-  }),
-  fullFailure: (error: unknown) => ({ type: c.LICENSE_AGREEMENT_FULL_FAILURE, error }),
-  logout: () => ({ type: c.LICENSE_AGREEMENT_LOGOUT }),
+  getLastRequest: licenseAgreementGetLast.request,
+  getLastSuccess: licenseAgreementGetLast.success,
+  getLastFailure: licenseAgreementGetLast.failure,
+  checkLastRequest: licenseAgreementCheckLast.request,
+  checkLastSuccess: (license: number, signed: boolean) =>
+    licenseAgreementCheckLast.success({ license, signed }),
+  checkLastFailure: licenseAgreementCheckLast.failure,
+  signRequest: licenseAgreementSign.request,
+  signSuccess: (license: LicenseAgreement) =>
+    licenseAgreementSign.success({ license, signed: true }),
+  signFailure: licenseAgreementSign.failure,
+  translationsRequest: licenseAgreementTranslations.request,
+  translationsSuccess: () => licenseAgreementTranslations.success(),
+  translationsFailure: licenseAgreementTranslations.failure,
+  fullRequest: licenseAgreementFull.request,
+  fullSuccess: licenseAgreementFull.success,
+  fullFailure: licenseAgreementFull.failure,
+  logout: licenseAgreementLogout,
 };
 
-const REQUESTS: readonly string[] = [
-  c.LICENSE_AGREEMENT_GET_LAST_REQUEST,
-  c.LICENSE_AGREEMENT_CHECK_LAST_REQUEST,
-  c.LICENSE_AGREEMENT_SIGN_REQUEST,
-  c.LICENSE_AGREEMENT_TRANSLATIONS_REQUEST,
-  c.LICENSE_AGREEMENT_FULL_REQUEST,
-];
-
-const FAILURES: readonly string[] = [
-  c.LICENSE_AGREEMENT_GET_LAST_FAILURE,
-  c.LICENSE_AGREEMENT_CHECK_LAST_FAILURE,
-  c.LICENSE_AGREEMENT_SIGN_FAILURE,
-  c.LICENSE_AGREEMENT_TRANSLATIONS_FAILURE,
-  c.LICENSE_AGREEMENT_FULL_FAILURE,
-];
-
-function idOf(record: unknown): number | undefined {
-  const id = (record as { id?: unknown } | null)?.id;
+function idOf(license: LicenseAgreement | null | undefined): number | undefined {
+  const id = license?.id;
   return typeof id === 'number' ? id : undefined;
 }
 
-export function licenseAgreement(
-  state: LicenseAgreementState = {},
-  action: AnyAction,
-): LicenseAgreementState {
-  const list = state.licenseAgreementList ?? {};
-  const done = { error: null, loading: false } as const;
-  if (REQUESTS.includes(action.type)) {
-    return { licenseAgreementList: { ...list, error: null, loading: true } };
-  }
-  if (FAILURES.includes(action.type)) {
-    return { licenseAgreementList: { ...list, error: true, loading: false } };
-  }
-  switch (action.type) {
-    case c.LICENSE_AGREEMENT_GET_LAST_SUCCESS:
-      return { licenseAgreementList: { ...list, licenseID: idOf(action.license), ...done } };
-    case c.LICENSE_AGREEMENT_CHECK_LAST_SUCCESS:
-      return {
-        licenseAgreementList: {
-          ...list,
-          licenseID: action.license as number,
-          signed: Boolean(action.signed),
-          ...done,
-        },
-      };
-    case c.LICENSE_AGREEMENT_SIGN_SUCCESS:
-      return {
-        licenseAgreementList: { ...list, licenseID: idOf(action.license), signed: true, ...done },
-      };
-    case c.LICENSE_AGREEMENT_FULL_SUCCESS:
-      return {
-        licenseAgreementList: {
-          ...list,
-          licenseAgreement: action.license as FullLicenseTranslation,
-          ...done,
-        },
-      };
-    case c.LICENSE_AGREEMENT_LOGOUT:
-      return {};
-    default:
-      return state;
-  }
-}
+const done = { error: null, loading: false } as const;
+
+export const licenseAgreement = createReducer<LicenseAgreementState>({}, (builder) =>
+  builder
+    .addCase(licenseAgreementGetLast.success, (state, { license }) => ({
+      licenseAgreementList: { ...state.licenseAgreementList, licenseID: idOf(license), ...done },
+    }))
+    .addCase(licenseAgreementCheckLast.success, (state, { license, signed }) => ({
+      licenseAgreementList: {
+        ...state.licenseAgreementList,
+        licenseID: license,
+        signed: Boolean(signed),
+        ...done,
+      },
+    }))
+    .addCase(licenseAgreementSign.success, (state, { license }) => ({
+      licenseAgreementList: {
+        ...state.licenseAgreementList,
+        licenseID: idOf(license),
+        signed: true,
+        ...done,
+      },
+    }))
+    // The translations' success changes nothing: `loading` holds until the full text has come.
+    .addCase(licenseAgreementFull.success, (state, { license }) => ({
+      licenseAgreementList: { ...state.licenseAgreementList, licenseAgreement: license, ...done },
+    }))
+    .addCase(licenseAgreementLogout, () => ({}))
+    .addMatcher(isAnyOf(...groups.map((group) => group.request)), (state) => ({
+      licenseAgreementList: { ...state.licenseAgreementList, error: null, loading: true },
+    }))
+    .addMatcher(isAnyOf(...groups.map((group) => group.failure)), (state) => ({
+      licenseAgreementList: { ...state.licenseAgreementList, error: true, loading: false },
+    })),
+);
+
+export const selectLicenseAgreementList = (state: RootState) =>
+  state.licenseAgreement.licenseAgreementList;

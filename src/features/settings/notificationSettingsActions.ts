@@ -1,6 +1,15 @@
-import type { AppThunk } from '@/core';
+import { requestThunk, type AppThunk } from '@/core';
 
-import { notificationPlain as plain, type NotificationField } from './notificationsSlice';
+import {
+  notificationChange,
+  notificationCreate,
+  notificationGet,
+  notificationInit,
+  notificationLogout,
+  notificationUpdate,
+  selectNotificationDevice,
+  type NotificationField,
+} from './notificationsSlice';
 
 type Text = string | null;
 
@@ -19,7 +28,7 @@ export const notificationSettingsActions = {
       playerId: Text,
     ): AppThunk<Promise<boolean>> =>
     (dispatch) => {
-      dispatch(plain.initRequest());
+      dispatch(notificationInit());
       return dispatch(
         notificationSettingsActions.getNotifications(
           pushToken,
@@ -41,7 +50,7 @@ export const notificationSettingsActions = {
       playerId: Text,
     ): AppThunk<Promise<boolean>> =>
     async (dispatch, _getState, { services }) => {
-      dispatch(plain.getRequest());
+      dispatch(notificationGet.request());
       let device;
       try {
         device = await services.notificationsService.find(pushToken);
@@ -56,7 +65,7 @@ export const notificationSettingsActions = {
           ),
         );
       }
-      dispatch(plain.getSuccess(device));
+      dispatch(notificationGet.success(device));
       return dispatch(
         notificationSettingsActions.updateNotifications(
           pushToken,
@@ -70,34 +79,25 @@ export const notificationSettingsActions = {
       );
     },
 
-  createNotifications:
+  createNotifications: requestThunk(
+    notificationCreate,
     (
+      { services },
       pushToken: string,
       manufacturer: Text,
       appVersion: Text,
       bundleId: Text,
       playerId: Text,
-    ): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.createRequest());
-      try {
-        const device = await services.notificationsService.create(
-          pushToken,
-          manufacturer,
-          appVersion,
-          bundleId,
-          playerId,
-        );
-        dispatch(plain.createSuccess(device));
-        return true;
-      } catch (error) {
-        dispatch(plain.createFailure(error));
-        return false;
-      }
-    },
+    ) =>
+      services.notificationsService.create(pushToken, manufacturer, appVersion, bundleId, playerId),
+    { alert: 'none', stamp: false },
+  ),
 
-  updateNotifications:
+  /** The settings screen leaves out the player id. */
+  updateNotifications: requestThunk(
+    notificationUpdate,
     (
+      { services },
       pushToken: string,
       manufacturer: Text,
       appVersion: Text,
@@ -105,26 +105,18 @@ export const notificationSettingsActions = {
       artist: boolean | null | undefined,
       news: boolean | null | undefined,
       playerId?: Text,
-    ): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.updateRequest());
-      try {
-        const device = await services.notificationsService.update(
-          pushToken,
-          manufacturer,
-          appVersion,
-          bundleId,
-          artist,
-          news,
-          playerId,
-        );
-        dispatch(plain.updateSuccess(device));
-        return true;
-      } catch (error) {
-        dispatch(plain.updateFailure(error));
-        return false;
-      }
-    },
+    ) =>
+      services.notificationsService.update(
+        pushToken,
+        manufacturer,
+        appVersion,
+        bundleId,
+        artist,
+        news,
+        playerId,
+      ),
+    { alert: 'none', stamp: false },
+  ),
 
   /**
    * A preference switch turned by the user: the new value shows at once, then both preferences of
@@ -133,9 +125,9 @@ export const notificationSettingsActions = {
   changeNotification:
     (field: NotificationField, value: boolean): AppThunk<Promise<boolean>> =>
     (dispatch, getState, { platform }) => {
-      if (!getState().notifications.notificationsList?.notifications) return Promise.resolve(false);
-      dispatch(plain.change(field, value));
-      const record = getState().notifications.notificationsList?.notifications;
+      if (!selectNotificationDevice(getState())) return Promise.resolve(false);
+      dispatch(notificationChange(field, value));
+      const record = selectNotificationDevice(getState());
       if (!record) return Promise.resolve(false);
       const { device } = platform;
       return dispatch(
@@ -150,5 +142,5 @@ export const notificationSettingsActions = {
       );
     },
 
-  logoutNotifications: plain.logout,
+  logoutNotifications: notificationLogout,
 };

@@ -1,6 +1,12 @@
-import type { AnyAction } from '@/core';
+import type { RootState } from '@/app/types';
+import { fieldAction, requestGroup } from '@/core/request';
 
 import type { MobileDevice } from './notificationsService';
+import {
+  preferenceListReducer,
+  type PreferenceList,
+  type PreferenceListState,
+} from './preferenceList';
 
 /** The notification types of `settingConstants`; the authorization types sit beside them. */
 export const notificationConstants = {
@@ -23,93 +29,35 @@ const c = notificationConstants;
 
 export type NotificationField = 'notificationArtist' | 'notificationNews';
 
-export interface NotificationsList {
-  notifications?: MobileDevice | null;
-  error?: true | null;
-  loading?: boolean;
-}
+export const notificationInit = fieldAction(c.NOTIFICATION_INIT_REQUEST);
+export const notificationGet = requestGroup('NOTIFICATION_GET', 'notifications')<MobileDevice>();
+export const notificationCreate = requestGroup(
+  'NOTIFICATION_CREATE',
+  'notifications',
+)<MobileDevice>();
+export const notificationUpdate = requestGroup(
+  'NOTIFICATION_UPDATE',
+  'notifications',
+)<MobileDevice>();
+export const notificationChange = fieldAction(
+  c.NOTIFICATION_CHANGE,
+  (field: NotificationField, value: boolean) => ({ field, value }),
+);
+export const notificationLogout = fieldAction(c.NOTIFICATION_LOGOUT);
 
-export interface NotificationsState {
-  notificationsList?: NotificationsList;
-}
+export type NotificationsList = PreferenceList<'notifications', MobileDevice>;
+export type NotificationsState = PreferenceListState<
+  'notificationsList',
+  'notifications',
+  MobileDevice
+>;
 
-export const notificationPlain = {
-  initRequest: () => ({ type: c.NOTIFICATION_INIT_REQUEST }),
-  getRequest: () => ({ type: c.NOTIFICATION_GET_REQUEST }),
-  getSuccess: (notifications: MobileDevice) => ({
-    type: c.NOTIFICATION_GET_SUCCESS,
-    notifications,
-  }),
-  getFailure: (error: unknown) => ({ type: c.NOTIFICATION_GET_FAILURE, error }),
-  createRequest: () => ({ type: c.NOTIFICATION_CREATE_REQUEST }),
-  createSuccess: (notifications: MobileDevice) => ({
-    type: c.NOTIFICATION_CREATE_SUCCESS,
-    notifications,
-  }),
-  createFailure: (error: unknown) => ({ type: c.NOTIFICATION_CREATE_FAILURE, error }),
-  updateRequest: () => ({ type: c.NOTIFICATION_UPDATE_REQUEST }),
-  updateSuccess: (notifications: MobileDevice) => ({
-    type: c.NOTIFICATION_UPDATE_SUCCESS,
-    notifications,
-  }),
-  updateFailure: (error: unknown) => ({ type: c.NOTIFICATION_UPDATE_FAILURE, error }),
-  change: (field: NotificationField, value: boolean) => ({
-    type: c.NOTIFICATION_CHANGE,
-    field,
-    value,
-  }),
-  logout: () => ({ type: c.NOTIFICATION_LOGOUT }),
-};
+export const notifications = preferenceListReducer('notificationsList', 'notifications', {
+  groups: [notificationGet, notificationCreate, notificationUpdate],
+  change: notificationChange,
+  logout: notificationLogout,
+});
 
-export function notifications(
-  state: NotificationsState = {},
-  action: AnyAction,
-): NotificationsState {
-  const list = state.notificationsList;
-  switch (action.type) {
-    case c.NOTIFICATION_GET_REQUEST:
-    case c.NOTIFICATION_CREATE_REQUEST:
-    case c.NOTIFICATION_UPDATE_REQUEST:
-      return {
-        notificationsList: {
-          notifications: list?.notifications ?? null,
-          error: null,
-          loading: true,
-        },
-      };
-    case c.NOTIFICATION_GET_SUCCESS:
-    case c.NOTIFICATION_CREATE_SUCCESS:
-    case c.NOTIFICATION_UPDATE_SUCCESS:
-      return {
-        notificationsList: {
-          notifications: (action.notifications as MobileDevice | undefined) ?? null,
-          error: null,
-          loading: false,
-        },
-      };
-    case c.NOTIFICATION_GET_FAILURE:
-    case c.NOTIFICATION_CREATE_FAILURE:
-    case c.NOTIFICATION_UPDATE_FAILURE:
-      return {
-        notificationsList: {
-          notifications: list?.notifications ?? null,
-          error: true,
-          loading: false,
-        },
-      };
-    case c.NOTIFICATION_CHANGE: {
-      if (!list?.notifications) return state;
-      const field = action.field as NotificationField;
-      return {
-        notificationsList: {
-          ...list,
-          notifications: { ...list.notifications, [field]: Boolean(action.value) },
-        },
-      };
-    }
-    case c.NOTIFICATION_LOGOUT:
-      return {};
-    default:
-      return state;
-  }
-}
+/** The phone's mobile-device record, once the platform has answered. */
+export const selectNotificationDevice = (state: RootState) =>
+  state.notifications.notificationsList?.notifications;

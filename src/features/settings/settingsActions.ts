@@ -1,7 +1,12 @@
-import type { AppThunk } from '@/core';
+import { requestThunk, type AppThunk } from '@/core';
 
-import type { Authorizations } from './authorizationSettingsService';
-import { authorizationPlain as plain, type AuthorizationField } from './authorizationsSlice';
+import {
+  authorizationChange,
+  authorizationGet,
+  authorizationUpdate,
+  selectAuthorizationsList,
+  type AuthorizationField,
+} from './authorizationsSlice';
 import { notificationSettingsActions } from './notificationSettingsActions';
 
 export interface UserWithId {
@@ -11,44 +16,28 @@ export interface UserWithId {
 /** The authorization part of the settings actions; none raises an alert. */
 export const authorizationSettingsActions = {
   /** The user's consents; a link of the account loading chain, which goes on whatever the outcome. */
-  getAuthorizations:
-    (user: UserWithId | null | undefined): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.getRequest());
-      try {
-        const answer = await services.authorizationSettingsService.getAuthorizations(
-          user?.id as number,
-        );
-        dispatch(plain.getSuccess(answer));
-        return true;
-      } catch (error) {
-        dispatch(plain.getFailure(error));
-        return false;
-      }
-    },
+  getAuthorizations: requestThunk(
+    authorizationGet,
+    ({ services }, user: UserWithId | null | undefined) =>
+      services.authorizationSettingsService.getAuthorizations(user?.id as number),
+    { alert: 'none', stamp: false },
+  ),
 
-  updateAuthorizations:
+  updateAuthorizations: requestThunk(
+    authorizationUpdate,
     (
+      { services },
       userId: number | undefined,
       cashless: boolean | undefined,
       ticketing: boolean | undefined,
-    ): AppThunk<Promise<boolean>> =>
-    async (dispatch, _getState, { services }) => {
-      dispatch(plain.updateRequest());
-      try {
-        const answer: Authorizations =
-          await services.authorizationSettingsService.updateAuthorizations(
-            userId as number,
-            cashless,
-            ticketing,
-          );
-        dispatch(plain.updateSuccess(answer));
-        return true;
-      } catch (error) {
-        dispatch(plain.updateFailure(error));
-        return false;
-      }
-    },
+    ) =>
+      services.authorizationSettingsService.updateAuthorizations(
+        userId as number,
+        cashless,
+        ticketing,
+      ),
+    { alert: 'none', stamp: false },
+  ),
 
   /**
    * A consent switch turned by the user: the new value shows at once, then both values are read
@@ -61,8 +50,8 @@ export const authorizationSettingsActions = {
       value: boolean,
     ): AppThunk<Promise<boolean>> =>
     (dispatch, getState) => {
-      dispatch(plain.change(field, value));
-      const record = getState().authorizations.authorizationsList?.authorizations;
+      dispatch(authorizationChange(field, value));
+      const record = selectAuthorizationsList(getState())?.authorizations;
       return dispatch(
         authorizationSettingsActions.updateAuthorizations(
           userId,

@@ -18,6 +18,14 @@ const newsOnly = [
 const titles = () => screen.queryAllByTestId(/^drawer-title-/).map((node) => node.props.children);
 
 describe('drawer menu', () => {
+  // The settings screen prompts a signed-out user to sign in after a short delay.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('is built once from the app settings and keeps its entries while the drawer exists', async () => {
     const store = createTestStore({
       preloadedState: { event: { appMobile: { appMobileShowNews: true } } },
@@ -42,34 +50,29 @@ describe('drawer menu', () => {
   });
 
   it('shows the spinner, then on the next turn closes the drawer and opens the route', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
-      store.dispatch(navigationActions.toHome());
-      await renderAsync(
-        <StoreProvider store={store}>
-          <TestApp />
-        </StoreProvider>,
-      );
-      await act(() => {
-        store.dispatch(NavigationActions.openDrawer());
-      });
-      store.clearActions();
-      await fireEventAsync.press(screen.getByTestId('drawer-item-settings'));
-      expect(store.types()).toEqual(['SHOW_SPINNER']);
-      await act(() => {
-        jest.runOnlyPendingTimers();
-      });
-      expect(store.types().slice(0, 3)).toEqual([
-        'SHOW_SPINNER',
-        'Navigation/CLOSE_DRAWER',
-        'Navigation/NAVIGATE',
-      ]);
-      const drawer = store.getState().nav.routes[1];
-      expect(drawer.isDrawerOpen).toBe(false);
-      expect(drawer.routes?.[drawer.index ?? 0].routeName).toBe('settingScreen');
-    } finally {
-      jest.useRealTimers();
-    }
+    const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
+    store.dispatch(navigationActions.toHome());
+    await renderAsync(
+      <StoreProvider store={store}>
+        <TestApp />
+      </StoreProvider>,
+    );
+    await act(() => {
+      store.dispatch(NavigationActions.openDrawer());
+    });
+    store.clearActions();
+    await fireEventAsync.press(screen.getByTestId('drawer-item-settings'));
+    expect(store.types()).toEqual(['SHOW_SPINNER']);
+    await act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(store.types().slice(0, 3)).toEqual([
+      'SHOW_SPINNER',
+      'Navigation/CLOSE_DRAWER',
+      'Navigation/NAVIGATE',
+    ]);
+    const drawer = store.getState().nav.routes[1];
+    expect(drawer.isDrawerOpen).toBe(false);
+    expect(drawer.routes?.[drawer.index ?? 0].routeName).toBe('settingScreen');
   });
 });

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-import { useAppStore } from '@/core/hooks';
 
+import type { AppDispatch } from '@/app/types';
+import { useAppDispatch, useAppStore, usePlatform } from '@/core/hooks';
 import { spinnerActions } from '@/core/spinner';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
@@ -18,6 +18,7 @@ import {
 } from '../drawerEntries';
 import { navigationActions } from '../navigationActions';
 import { NavigationActions } from '../navState';
+import { isDrawerRouteName } from '../routes';
 
 const ICONS: Record<
   DrawerIcon,
@@ -36,20 +37,18 @@ const ICONS: Record<
   settings: ['cog-outline', 'cog'],
 };
 
-type Dispatch = (action: unknown) => unknown;
-
 function DrawerItem({
   entry,
   dispatch,
   openURL,
 }: {
   entry: DrawerEntry;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   openURL: (url: string) => void;
 }) {
   const [pressed, setPressed] = useState(false);
   const onPress = () => {
-    if (entry.route) {
+    if (isDrawerRouteName(entry.route)) {
       const route = entry.route;
       dispatch(spinnerActions.showSpinner());
       setTimeout(() => {
@@ -84,13 +83,11 @@ function DrawerItem({
 /** The drawer's content: built once from the event's app settings when the drawer is first built. */
 export function DrawerMenu() {
   const store = useAppStore();
-  const dispatch = useDispatch() as Dispatch;
-  const [entries] = useState(() => drawerEntries(store.getState().event as never));
+  const dispatch = useAppDispatch();
+  const platform = usePlatform();
+  const [entries] = useState(() => drawerEntries(store.getState().event));
   const openURL = (url: string) => {
-    const platform = (
-      store as unknown as { extra?: { platform: { openURL(u: string): Promise<boolean> } } }
-    ).extra?.platform;
-    void platform?.openURL(url);
+    void platform.openURL(url);
   };
   return (
     <View style={styles.root} testID="drawer-menu">

@@ -1,31 +1,55 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-
+import { useAppDispatch } from '@/core/hooks';
 import { theme } from '@/ui/theme';
 
-import { NavigationActions, type NavParams, type NavRoute } from '../navState';
-import type { NavigatorDef, RouteDef } from '../routes';
-import type { ScreenNavigation } from '../screenProps';
+import { NavigationActions, type NavRoute } from '../navState';
+import {
+  isRouteName,
+  isScreenRouteName,
+  type NavigatorDef,
+  type RouteDef,
+  type ScreenRouteName,
+} from '../routes';
+import { screenNavigation } from '../screenNavigation';
+import type { ScreenNavigation, ScreenProps } from '../screenProps';
 import { DrawerMenu } from './DrawerMenu';
 import { useScreenMap } from '../screens';
-import { Placeholder } from './Placeholder';
 
-type Dispatch = (action: { type: string }) => unknown;
+interface ScreenViewProps<R extends ScreenRouteName> {
+  routeName: R;
+  route: NavRoute;
+  focused: boolean;
+  parent?: ScreenNavigation;
+}
 
-function buildNavigation(route: NavRoute, dispatch: Dispatch, focused: boolean): ScreenNavigation {
-  return {
-    state: { key: route.key, routeName: route.routeName, params: route.params },
-    navigate: (routeName: string, params?: NavParams) =>
-      dispatch(NavigationActions.navigate(routeName, params)),
-    goBack: () => dispatch(NavigationActions.back()),
-    getParam: <T,>(name: string, fallback?: T) =>
-      (route.params && name in route.params ? route.params[name] : fallback) as T,
-    openDrawer: () => dispatch(NavigationActions.openDrawer()),
-    toggleDrawer: () => dispatch(NavigationActions.toggleDrawer()),
-    isFocused: () => focused,
-  };
+function ScreenView<R extends ScreenRouteName>(props: ScreenViewProps<R>) {
+  const { routeName, route, focused, parent } = props;
+  const dispatch = useAppDispatch();
+  const Screen: ComponentType<ScreenProps<R>> = useScreenMap()[routeName];
+  const navigation = useMemo(
+    () => screenNavigation(routeName, route, dispatch, focused),
+    [routeName, route, dispatch, focused],
+  );
+  return <Screen navigation={navigation} parentNavigation={parent} />;
+}
+
+interface NavigatorRouteViewProps {
+  route: NavRoute;
+  def: NavigatorDef;
+  focused: boolean;
+}
+
+function NavigatorRouteView({ route, def, focused }: NavigatorRouteViewProps) {
+  const dispatch = useAppDispatch();
+  const { routeName } = route;
+  const navigation = useMemo(
+    () =>
+      isRouteName(routeName) ? screenNavigation(routeName, route, dispatch, focused) : undefined,
+    [routeName, route, dispatch, focused],
+  );
+  return <NavigatorView node={route} def={def} focused={focused} navigation={navigation} />;
 }
 
 interface RouteViewProps {
@@ -36,19 +60,12 @@ interface RouteViewProps {
 }
 
 function RouteView({ route, def, focused, parent }: RouteViewProps) {
-  const dispatch = useDispatch() as Dispatch;
-  const screenMap = useScreenMap();
-  const navigation = useMemo(
-    () => buildNavigation(route, dispatch, focused),
-    [route, dispatch, focused],
-  );
-  if (def.navigator) {
-    return (
-      <NavigatorView node={route} def={def.navigator} focused={focused} navigation={navigation} />
-    );
-  }
-  const Screen = screenMap[route.routeName] ?? Placeholder;
-  return <Screen navigation={navigation} parentNavigation={parent} />;
+  const { routeName } = route;
+  if (def.navigator)
+    return <NavigatorRouteView route={route} def={def.navigator} focused={focused} />;
+  // The state is plain data (it comes back from the saved snapshot): check the name's kind.
+  if (!isScreenRouteName(routeName)) return null;
+  return <ScreenView routeName={routeName} route={route} focused={focused} parent={parent} />;
 }
 
 const TAB_ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
@@ -66,7 +83,7 @@ interface NavigatorViewProps {
 }
 
 export function NavigatorView({ node, def, focused, navigation }: NavigatorViewProps) {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useAppDispatch();
   const routes = node.routes ?? [];
   const index = node.index ?? 0;
   const defOf = (route: NavRoute) => def.routes.find((r) => r.name === route.routeName) as RouteDef;
@@ -113,7 +130,9 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
               accessibilityLabel={tab.name}
               accessibilityState={{ selected: i === index }}
               style={styles.tab}
-              onPress={() => dispatch(NavigationActions.navigate(tab.name))}
+              onPress={() =>
+                isRouteName(tab.name) && dispatch(NavigationActions.navigate(tab.name))
+              }
             >
               <MaterialCommunityIcons
                 name={TAB_ICONS[tab.name] ?? 'circle'}

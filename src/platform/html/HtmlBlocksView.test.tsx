@@ -24,3 +24,20 @@ describe('our own HTML drawing', () => {
     expect(pressed).toEqual(['https://ostravel.example/access']);
   });
 });
+
+describe('our own HTML drawing of hostile server HTML', () => {
+  const deep =
+    '<div><ul><li><a href="https://ostravel.example/x"><b>'.repeat(1000) +
+    'Deepest words<script>steal()</script>' +
+    '</b></a></li></ul></div>'.repeat(1000);
+  const long = `<p>First words. ${'A long festival article. '.repeat(220_000)}</p>`;
+
+  it.each([
+    ['5,000 levels of lists, links and spans', deep, 'Deepest words'],
+    ['5 MB of text', long, /^First words\. (A long festival article\. )+[^.]*…$/],
+  ])('draws %s as text without overflowing', async (_name, html, text) => {
+    await renderAsync(<HtmlBlocksView testID="html" html={html} onLinkPress={() => undefined} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/steal/)).not.toBeOnTheScreen();
+  });
+});

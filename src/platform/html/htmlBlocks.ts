@@ -1,4 +1,4 @@
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
 /** Text-level content: runs of text, line breaks and styled or linked spans. */
 export type Inline =
@@ -121,6 +121,125 @@ interface DomNode {
   children?: DomNode[];
 }
 
+/**
+ * How much of a server text is handled. Server HTML is not ours to trust: a body nested thousands of
+ * levels deep would overflow the stack of every recursive walk (ours and the renderers'), and a body
+ * of megabytes would hold the screen for seconds.
+ */
+export const HTML_LIMITS = {
+  /** Elements nested deeper are not kept as elements: their text joins the element above. */
+  depth: 32,
+  /** Elements kept in all; later ones are read as text only. */
+  elements: 5000,
+  /** Characters of text shown; the rest is cut, marked by an ellipsis. */
+  text: 200_000,
+  /** Characters of source read at most, for a body of markup with little text in it. */
+  source: 1_000_000,
+} as const;
+
+export const CUT_MARK = '\u2026';
+
+const CHUNK = 64 * 1024;
+
+// Elements that stand apart from the text around them: read as text only, they leave a line break.
+const SEPARATING = new Set([...Object.keys(BLOCKS), 'br', 'hr', 'img']);
+
+function cutText(text: string, length: number): string {
+  const code = text.charCodeAt(length - 1);
+  // Never split a surrogate pair: half a character shows as a box.
+  const end = code >= 0xd800 && code <= 0xdbff ? length - 1 : length;
+  return text.slice(0, end) + CUT_MARK;
+}
+
+/**
+ * Parses the HTML into a tree no deeper than `HTML_LIMITS.depth` and no bigger than the other
+ * limits. The parser streams (it keeps no recursion of its own), so depth is counted as the
+ * elements open and the rest is read as text before any recursive walk sees it.
+ */
+function boundedTree(html: string): DomNode[] {
+  const root: DomNode = { type: 'root', children: [] };
+  const kept: DomNode[] = [root];
+  const open: { name: string; kind: 'kept' | 'text' | 'dropped' }[] = [];
+  const texts: { node: DomNode; parts: string[] }[] = [];
+  let elements = 0;
+  let textLeft: number = HTML_LIMITS.text;
+  let dropping = 0;
+  let done = false;
+
+  const parent = () => kept[kept.length - 1];
+  const lastText = (node: DomNode) => {
+    const last = texts[texts.length - 1];
+    return last && node.children?.[node.children.length - 1] === last.node ? last : null;
+  };
+  const addText = (text: string) => {
+    const node = parent();
+    const last = lastText(node);
+    if (last) last.parts.push(text);
+    else {
+      const entry = { node: { type: 'text' } as DomNode, parts: [text] };
+      texts.push(entry);
+      node.children?.push(entry.node);
+    }
+  };
+  const separate = () => {
+    const last = lastText(parent());
+    if (last && !/\s$/.test(last.parts[last.parts.length - 1])) last.parts.push('\n');
+  };
+
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (done) return;
+        if (dropping > 0 || DROPPED.has(name)) {
+          dropping += 1;
+          open.push({ name, kind: 'dropped' });
+        } else if (kept.length > HTML_LIMITS.depth || elements >= HTML_LIMITS.elements) {
+          if (SEPARATING.has(name)) separate();
+          open.push({ name, kind: 'text' });
+        } else {
+          const node: DomNode = { type: 'tag', name, attribs, children: [] };
+          parent().children?.push(node);
+          kept.push(node);
+          elements += 1;
+          open.push({ name, kind: 'kept' });
+        }
+      },
+      onclosetag(name) {
+        // A tag cut off at the very end is closed without having been opened.
+        if (done || open[open.length - 1]?.name !== name) return;
+        const frame = open.pop();
+        if (frame?.kind === 'dropped') dropping -= 1;
+        else if (frame?.kind === 'kept') kept.pop();
+        else if (SEPARATING.has(name)) separate();
+      },
+      ontext(data) {
+        if (done || dropping > 0) return;
+        if (data.length > textLeft) {
+          addText(cutText(data, textLeft));
+          done = true;
+        } else {
+          textLeft -= data.length;
+          addText(data);
+        }
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
+  );
+  const end = Math.min(html.length, HTML_LIMITS.source);
+  for (let at = 0; at < end && !done; at += CHUNK) {
+    parser.write(html.slice(at, Math.min(at + CHUNK, end)));
+  }
+  // A source cut short is not ended: the parser would read a tag cut in half as text.
+  if (end === html.length) parser.end();
+  else if (!done) {
+    const last = texts[texts.length - 1];
+    if (last) last.parts.push(CUT_MARK);
+    else root.children?.push({ type: 'text', data: CUT_MARK });
+  }
+  for (const { node, parts } of texts) node.data = parts.join('');
+  return root.children ?? [];
+}
+
 /** Only web addresses are kept; anything else (javascript:, data:, file:, app schemes) is inert. */
 export function webAddress(value: string | undefined): string | null {
   if (value === undefined) return null;
@@ -238,14 +357,10 @@ function blocksOf(nodes: DomNode[], pre: boolean): Block[] {
 /**
  * An HTML text as blocks of an allow-list: paragraphs, headings, lists, quotes, pictures by web
  * address and text styles. Scripts, styles, frames and form controls are dropped with their
- * content; no attribute survives except a link's or a picture's web address.
+ * content; no attribute survives except a link's or a picture's web address. Past the limits of
+ * `HTML_LIMITS` the tree is flattened into text and the text is cut.
  */
 export function htmlBlocks(html: string | null | undefined): Block[] {
   if (typeof html !== 'string' || html === '') return [];
-  const document = parseDocument(html, {
-    decodeEntities: true,
-    lowerCaseTags: true,
-    lowerCaseAttributeNames: true,
-  });
-  return blocksOf(document.children as unknown as DomNode[], false);
+  return blocksOf(boundedTree(html), false);
 }

@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config';
 import { currentLocal, strings } from '@/i18n';
-import type { ScreenProps } from '@/navigation/screenProps';
 import { WebPage } from '@/platform/webPage';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 /** The platform's own password-recovery page, in the app's language. */
@@ -17,12 +16,12 @@ export function recoveryPageUrl(
   return `${apiUrl}/account/live/${encodeURIComponent(lang)}/lostpassword?project_id=${encodeURIComponent(String(Config.EVENT_ID))}`;
 }
 
-export function ForgottenPasswordScreen({ navigation }: ScreenProps) {
+export function ForgottenPasswordScreen() {
   const [loading, setLoading] = useState(true);
   const title = strings('forgotten_password_screen.recover_password');
   return (
     <View style={styles.fill} testID="screen-forgottenPasswordScreen">
-      <HeaderBar title={title} navigation={navigation} backButton auth />
+      <HeaderBar title={title} left={<HeaderBackButton to="auth" />} />
       <View style={styles.fill}>
         <WebPage
           testID="recovery-page"

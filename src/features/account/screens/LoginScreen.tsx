@@ -8,7 +8,7 @@ import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
@@ -16,10 +16,10 @@ import { formStyles } from './formStyles';
 import { useFormEntry } from './useFormEntry';
 
 /** The password of the account that the e-mail lookup found. */
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
   const dispatch = useAppDispatch();
   const alert = useAppSelector((s) => s.alert);
-  const account = navigation.getParam<{ username?: string } | undefined>('user');
+  const account = navigation.getParam('user');
   const username = account?.username ?? '';
   const [password, setPassword] = useState('');
 
@@ -32,7 +32,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill} testID="screen-loginScreen">
-      <HeaderBar title={strings('login_screen.title')} navigation={navigation} backButton login />
+      <HeaderBar title={strings('login_screen.title')} left={<HeaderBackButton to="auth" />} />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <MaterialCommunityIcons

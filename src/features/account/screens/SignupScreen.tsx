@@ -20,7 +20,7 @@ import { currentLocal, strings, type StringKey } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { DatePickerField } from '@/platform/datePicker';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
@@ -181,11 +181,11 @@ function GenderChoice({
 }
 
 /** A new account for the address that no account uses. */
-export function SignupScreen({ navigation }: ScreenProps) {
+export function SignupScreen({ navigation }: ScreenProps<'signupScreen'>) {
   const dispatch = useAppDispatch();
   const alert = useAppSelector((s) => s.alert);
   const [form, setForm] = useState<SignupForm>(() =>
-    emptySignupForm(navigation.getParam<string>('username', '') ?? ''),
+    emptySignupForm(navigation.getParam('username', '') ?? ''),
   );
   const today = useMemo(() => new Date(), []);
 
@@ -209,7 +209,7 @@ export function SignupScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.fill} testID="screen-signupScreen">
-      <HeaderBar title={strings('signup_screen.title')} navigation={navigation} backButton auth />
+      <HeaderBar title={strings('signup_screen.title')} left={<HeaderBackButton to="auth" />} />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.subtitle}>{strings('signup_screen.subtitle')}</Text>

@@ -24,7 +24,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
-      <HeaderBar title={strings('info_list_screen.title')} navigation={navigation} />
+      <HeaderBar title={strings('info_list_screen.title')} />
       {list ? (
         <FlatList
           testID="info-list"

@@ -2,21 +2,19 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HtmlView } from '@/platform/html';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { articleActions } from '../articleActions';
 import { articleBody } from '../articleOrder';
+import { selectArticlesMap } from '../articleSlice';
 import { openWebAddress } from '../openOutside';
 import type { Article } from '../types';
 import { InfoHeadBackground } from '../views/InfoHeadBackground';
 import { useLinkedRecord } from './useLinkedRecord';
-
-const selectArticleMap = (state: RootState) => state.articles.articlesList?.articles;
 
 function Head({ article }: { article: Article }) {
   const thumb = article.picture?.thumb;
@@ -47,17 +45,17 @@ function Head({ article }: { article: Article }) {
 }
 
 /** One practical article: from its tile, from a link (by id), or as the last single fetch left it. */
-export function InfoScreen({ navigation }: ScreenProps) {
+export function InfoScreen({ navigation }: ScreenProps<'articlesDetails' | 'articleScreenURL'>) {
   const dispatch = useAppDispatch();
-  const fromCard = navigation.getParam<Article | undefined>('article', undefined);
-  const articleID = navigation.getParam<string | number | undefined>('articleID', undefined);
+  const fromCard = navigation.getParam('article');
+  const articleID = navigation.getParam('articleID');
   const active = useAppSelector((state) => state.articles.activeArticle);
   const isLink = navigation.state.routeName === 'articleScreenURL';
 
   const shown = useLinkedRecord<Article>({
     fromCard,
     linkedId: articleID,
-    selectMap: selectArticleMap,
+    selectMap: selectArticlesMap,
     active: active
       ? { record: active.article, loading: active.loading, isFound: active.isFound }
       : null,
@@ -69,9 +67,7 @@ export function InfoScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('info_screen.title')}
-        navigation={navigation}
-        backButton
-        articleDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'articleList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
+import { selectEvent } from '@/features/event';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
@@ -13,7 +14,7 @@ import { ImageZoomViewer } from '../views/ImageZoomViewer';
 export function MapScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const event = useAppSelector((state) => state.event.event);
+  const event = useAppSelector(selectEvent);
 
   useEffect(() => {
     if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
@@ -21,7 +22,7 @@ export function MapScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
-      <HeaderBar title={strings('map_screen.title')} navigation={navigation} />
+      <HeaderBar title={strings('map_screen.title')} />
       {event ? <ImageZoomViewer source={{ uri: event.picture_map?.original }} /> : null}
     </View>
   );

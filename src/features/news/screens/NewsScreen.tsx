@@ -11,25 +11,23 @@ import {
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
-import type { RootState } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { newsBodyText } from '../htmlText';
 import { newsActions } from '../newsActions';
+import { selectNewsMap } from '../newsSlice';
 import { openWebAddress } from '../openOutside';
 import type { News } from '../types';
 import { useLinkedRecord } from './useLinkedRecord';
 
-const selectNewsMap = (state: RootState) => state.news.newsList?.newsList;
-
 /** One news item: from its card, from a link (by id), or as the last single fetch left it. */
-export function NewsScreen({ navigation }: ScreenProps) {
+export function NewsScreen({ navigation }: ScreenProps<'newsDetails' | 'newsScreenURL'>) {
   const dispatch = useAppDispatch();
-  const fromCard = navigation.getParam<News | undefined>('news', undefined);
-  const newsID = navigation.getParam<string | number | undefined>('newsID', undefined);
+  const fromCard = navigation.getParam('news');
+  const newsID = navigation.getParam('newsID');
   const active = useAppSelector((state) => state.news.activeNews);
   const isLink = navigation.state.routeName === 'newsScreenURL';
 
@@ -48,9 +46,7 @@ export function NewsScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar
         title={strings('news_screen.title')}
-        navigation={navigation}
-        backButton
-        newsDeepLink={isLink}
+        left={<HeaderBackButton navigation={navigation} to={isLink ? 'newsList' : undefined} />}
       />
       {shown.busy ? (
         <View style={styles.busy}>

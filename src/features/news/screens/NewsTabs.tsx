@@ -12,34 +12,34 @@ export const NEWS_TABS_TITLE = 'News';
 export function NewsLiveTab({ navigation }: ScreenProps) {
   return (
     <View style={styles.fill} testID="news-tab-live">
-      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <HeaderBar title={NEWS_TABS_TITLE} />
       <FeedLive navigation={navigation} />
     </View>
   );
 }
 
-export function NewsTwitterTab({ navigation }: ScreenProps) {
+export function NewsTwitterTab() {
   return (
     <View style={styles.fill}>
-      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <HeaderBar title={NEWS_TABS_TITLE} />
       <FeedTwitter />
     </View>
   );
 }
 
-export function NewsFacebookTab({ navigation }: ScreenProps) {
+export function NewsFacebookTab() {
   return (
     <View style={styles.fill}>
-      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <HeaderBar title={NEWS_TABS_TITLE} />
       <FeedFacebook />
     </View>
   );
 }
 
-export function NewsInstagramTab({ navigation }: ScreenProps) {
+export function NewsInstagramTab() {
   return (
     <View style={styles.fill}>
-      <HeaderBar title={NEWS_TABS_TITLE} navigation={navigation} />
+      <HeaderBar title={NEWS_TABS_TITLE} />
       <FeedInstagram />
     </View>
   );

@@ -4,10 +4,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { startChain } from '@/core';
+import { selectLoggedIn } from '@/features/account';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
-import { newestFirst } from '../newsSlice';
+import { newestFirst, selectNewsList } from '../newsSlice';
 import type { News } from '../types';
 import { NewsCard } from './NewsCard';
 import { useHideSpinner } from './useHideSpinner';
@@ -22,11 +23,11 @@ export interface FeedLiveProps {
 export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const loggedIn = useAppSelector((state) => Boolean(state.authentication.loggedIn));
-  const newsList = useAppSelector((state) => state.news.newsList);
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const newsList = useAppSelector(selectNewsList);
   // A map without its ordered list (an older snapshot) is sorted once, as the feed is created.
   const [fromMap] = useState<News[]>(() => {
-    const list = store.getState().news.newsList;
+    const list = selectNewsList(store.getState());
     return list?.newsList && !list.orderedList ? newestFirst(Object.values(list.newsList)) : [];
   });
   useHideSpinner(loggedIn, newsList);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
+import { selectEvent } from '@/features/event';
 import { WebPage } from '@/platform/webPage';
 import { isLoadableAddress } from '@/platform/webPage/types';
 import { theme } from '@/ui/theme';
@@ -18,7 +19,7 @@ const ADDRESS_FIELD = {
 
 /** The event's page on a social network, in an embedded web page, busy until it has loaded. */
 function SocialFeed({ network }: { network: Network }) {
-  const address = useAppSelector((state) => state.event.event?.[ADDRESS_FIELD[network]]);
+  const address = useAppSelector((state) => selectEvent(state)?.[ADDRESS_FIELD[network]]);
   const event = useAppSelector((state) => state.event);
   const uri = typeof address === 'string' ? address : '';
   const [loadedUri, setLoadedUri] = useState<string | null>(null);

@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { ArtistList } from '../views/ArtistList';
+import { ArtistListHeader } from '../views/ArtistListHeader';
 import { useArtistListReload } from './useArtistListReload';
 
 /** Every artist by name, under letter headings. */
@@ -13,12 +12,7 @@ export function AlphabeticalTab({ navigation, parentNavigation }: ScreenProps) {
   const reload = useArtistListReload();
   return (
     <View style={styles.root} testID="alphabetical-tab-screen">
-      <HeaderBar
-        navigation={navigation}
-        title={strings('artist_list_screen.title')}
-        artistViews
-        filterFavorite
-      />
+      <ArtistListHeader navigation={navigation} />
       <ArtistList parentNavigation={parentNavigation} alphabetical onReload={reload} />
     </View>
   );

@@ -39,7 +39,11 @@ function artistRequests(): string[] {
     .filter((path) => path.includes('/artists'));
 }
 
-async function renderArtist(store: TestStore, route: string, params: NavParams) {
+async function renderArtist(
+  store: TestStore,
+  route: 'artistsDetails' | 'artistScreenURL',
+  params: NavParams,
+) {
   await renderWithStore(store, <ArtistScreen navigation={navigationFor(store, route, params)} />);
 }
 

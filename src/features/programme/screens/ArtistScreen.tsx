@@ -10,13 +10,16 @@ import {
   View,
 } from 'react-native';
 
+import { FavoriteArtistStar } from '@/features/favorites';
+import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
+import { selectArtistsMap } from '../artistSlice';
 import { stripTimes } from '../timeFormat';
 import type { Artist } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
@@ -31,28 +34,29 @@ function validId(id: unknown): number | null {
   return null;
 }
 
+type ArtistRoute =
+  'artistsDetails' | 'artistsDetails123' | 'artistsDetailsFromLineup' | 'artistScreenURL';
+
 /** One artist: picture, performances, description and links. */
-export function ArtistScreen({ navigation }: ScreenProps) {
+export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const platform = usePlatform();
-  const paramArtist = navigation.getParam<Artist | undefined>('artist', undefined);
-  const rawId = navigation.getParam<number | string | undefined>('artistID', undefined);
-  const fromLineup = navigation.getParam<unknown>('lineups', false) === true;
+  const paramArtist = navigation.getParam('artist');
+  const rawId = navigation.getParam('artistID');
+  const fromLineup = navigation.getParam('lineups') === true;
   const hasId = rawId !== undefined && rawId !== null && rawId !== '';
   const id = hasId ? validId(rawId) : null;
 
-  const mapArtist = useAppSelector((s) =>
-    id === null ? undefined : s.artists.artistsList?.artists?.[id],
-  );
+  const mapArtist = useAppSelector((s) => (id === null ? undefined : selectArtistsMap(s)?.[id]));
   const active = useAppSelector((s) => s.artists.activeArtist);
   const alert = useAppSelector((s) => s.alert);
-  const logo = useAppSelector((s) => s.event.event?.picture_logo?.thumb);
+  const logo = useAppSelector(selectEventLogo);
 
   // On creation, before the first paint (so "not found" never flashes): fetch the artist the map
   // does not hold. An id that is not a number is never sent.
   useLayoutEffect(() => {
-    if (id !== null && !store.getState().artists.artistsList?.artists?.[id]) {
+    if (id !== null && !selectArtistsMap(store.getState())?.[id]) {
       dispatch(artistActions.findOne(id));
     }
     // Only once, when the screen is created; later id changes are handled below.
@@ -85,13 +89,13 @@ export function ArtistScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="artist-screen">
       <HeaderBar
-        key={String(headerId)}
-        navigation={navigation}
-        backButton
-        artistDeepLink={deepLink}
+        left={<HeaderBackButton navigation={navigation} to={deepLink ? 'home' : undefined} />}
         title={strings('artist_screen.title')}
-        favoriteArtistAction={headerId !== undefined}
-        artist={headerId}
+        right={
+          headerId !== undefined ? (
+            <FavoriteArtistStar key={String(headerId)} artist={headerId} />
+          ) : null
+        }
       />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       {shown !== null ? (

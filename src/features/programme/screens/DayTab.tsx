@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
-import { currentLocal, strings } from '@/i18n';
+import { currentLocal } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
+import { selectProgrammeDays } from '../lineupSlice';
 import { dayTabLabel } from '../timeFormat';
 import { ArtistList } from '../views/ArtistList';
+import { ArtistListHeader } from '../views/ArtistListHeader';
 import { TabPager } from '../views/TabPager';
 import { useArtistListReload } from './useArtistListReload';
 
 /** The artists by day: a tab per programme day. */
 export function DayTab({ navigation, parentNavigation }: ScreenProps) {
-  const dates = useAppSelector((s) => s.lineups.dates) ?? [];
+  const dates = useAppSelector(selectProgrammeDays) ?? [];
   const reload = useArtistListReload();
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const locale = currentLocal();
@@ -25,12 +26,7 @@ export function DayTab({ navigation, parentNavigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="day-tab-screen">
-      <HeaderBar
-        navigation={navigation}
-        title={strings('artist_list_screen.title')}
-        artistViews
-        filterFavorite
-      />
+      <ArtistListHeader navigation={navigation} />
       <TabPager
         testID="day-tabs"
         tabs={tabs}

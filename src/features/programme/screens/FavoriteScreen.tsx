@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/i18n';
-import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
@@ -9,10 +8,10 @@ import { theme } from '@/ui/theme';
 const FAVORITES_TITLE = 'Favorites';
 
 /** A placeholder screen for favourites; nothing in the app leads to it. */
-export function FavoriteScreen({ navigation }: ScreenProps) {
+export function FavoriteScreen() {
   return (
     <View style={styles.root} testID="favorite-screen">
-      <HeaderBar navigation={navigation} title={FAVORITES_TITLE} />
+      <HeaderBar title={FAVORITES_TITLE} />
       <Text style={styles.title}>{strings('favorites_screen.title')}</Text>
     </View>
   );

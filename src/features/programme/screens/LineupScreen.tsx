@@ -4,12 +4,15 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
+import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
+import { selectDayGrid, selectDaySelected } from '../lineupSlice';
 import type { Performance, StageEntry } from '../types';
 import { favoriteArtistIds } from '../views/artistListItems';
+import { HeaderDayPicker } from '../views/HeaderDayPicker';
 import {
   columnWidth,
   endHourOf,
@@ -31,16 +34,16 @@ export function LineupScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const platform = usePlatform();
-  const grid = useAppSelector((s) => s.lineups.stages) ?? EMPTY_GRID;
-  const daySelected = useAppSelector((s) => s.lineups.daySelected);
+  const grid = useAppSelector(selectDayGrid) ?? EMPTY_GRID;
+  const daySelected = useAppSelector(selectDaySelected);
   const stagesMap = useAppSelector((s) => s.stages.stagesList?.stages);
-  const favorites = useAppSelector((s) => s.favorites.favoritesList?.favorites);
-  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
+  const favorites = useAppSelector(selectFavorites);
+  const filterOn = useAppSelector(selectFavoriteFilter);
   const userHeld = useAppSelector((s) => Boolean(s.user.user));
 
   const columns = useMemo(() => timetableColumns(stagesMap, grid), [stagesMap, grid]);
   const [width] = useState(() => columnWidth(columns.length, Dimensions.get('window').width));
-  const [initialGrid] = useState(() => store.getState().lineups.stages ?? EMPTY_GRID);
+  const [initialGrid] = useState(() => selectDayGrid(store.getState()) ?? EMPTY_GRID);
 
   const favoriteIds = useMemo(
     () => (userHeld ? favoriteArtistIds(favorites) : new Set<string>()),
@@ -70,7 +73,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
     if (shownDay.current === daySelected) return;
     shownDay.current = daySelected;
     const timer = setTimeout(
-      () => scrollToTarget(store.getState().lineups.stages ?? EMPTY_GRID),
+      () => scrollToTarget(selectDayGrid(store.getState()) ?? EMPTY_GRID),
       0,
     );
     return () => clearTimeout(timer);
@@ -97,7 +100,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="lineup-screen">
-      <HeaderBar navigation={navigation} datePicker filterFavorite />
+      <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
       <ScrollView
         ref={horizontal}
         horizontal

@@ -2,13 +2,12 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
-import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
-import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import type { Stage } from '../types';
 import { ArtistList } from '../views/ArtistList';
+import { ArtistListHeader } from '../views/ArtistListHeader';
 import { TabPager } from '../views/TabPager';
 import { useArtistListReload } from './useArtistListReload';
 
@@ -30,12 +29,7 @@ export function StageTab({ navigation, parentNavigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="stage-tab-screen">
-      <HeaderBar
-        navigation={navigation}
-        title={strings('artist_list_screen.title')}
-        artistViews
-        filterFavorite
-      />
+      <ArtistListHeader navigation={navigation} />
       {stagesList === undefined ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={theme.dark1} testID="stage-tab-loading" />

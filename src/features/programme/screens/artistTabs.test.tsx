@@ -55,7 +55,9 @@ function rowShows(artistId: number): string[] {
     .map((element) => String(element.props.testID).replace('artist-row-show-', ''));
 }
 
-async function renderTab(store: TestStore, Tab: typeof DayTab, route: string): Promise<void> {
+type ListRoute = 'dayNavigator' | 'stageNavigator' | 'alphabeticalNavigator';
+
+async function renderTab(store: TestStore, Tab: typeof DayTab, route: ListRoute): Promise<void> {
   const stack = navigationFor(store, 'dayView');
   await renderWithStore(
     store,

@@ -2,7 +2,9 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StoreProvider } from '@/core/hooks';
 
-import { NavigationActions, type NavParams } from '@/navigation/navState';
+import type { NavParams } from '@/navigation/navState';
+import type { RouteName } from '@/navigation/routes';
+import { screenNavigation } from '@/navigation/screenNavigation';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import type { TestStore } from '@/testing/store';
 import { DialogHost } from '@/ui/DialogHost';
@@ -68,22 +70,12 @@ export async function loadProgramme(store: TestStore, fixture: ProgrammeFixture)
 }
 
 /** A screen's navigation handle bound to the store, as the navigator views build it. */
-export function navigationFor(
+export function navigationFor<R extends RouteName>(
   store: TestStore,
-  routeName: string,
+  routeName: R,
   params?: NavParams,
-): ScreenNavigation {
-  const dispatch = store.dispatch as (action: { type: string }) => unknown;
-  return {
-    state: { key: routeName, routeName, params },
-    navigate: (name, next) => dispatch(NavigationActions.navigate(name, next)),
-    goBack: () => dispatch(NavigationActions.back()),
-    getParam: <T,>(name: string, fallback?: T) =>
-      (params && name in params ? params[name] : fallback) as T,
-    openDrawer: () => dispatch(NavigationActions.openDrawer()),
-    toggleDrawer: () => dispatch(NavigationActions.toggleDrawer()),
-    isFocused: () => true,
-  };
+): ScreenNavigation<R> {
+  return screenNavigation(routeName, { key: routeName, params }, store.dispatch, true);
 }
 
 export async function renderWithStore(store: TestStore, element: ReactElement) {

@@ -3,9 +3,11 @@ import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 're
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { miscActions, spinnerActions } from '@/core';
+import { selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
+import { selectArtistsMap } from '../artistSlice';
 import type { Stage } from '../types';
 import { artistListItems, type ArtistListItem, type ArtistListMode } from './artistListItems';
 import { ArtistRow, ROW_HEIGHT } from './ArtistRow';
@@ -29,9 +31,9 @@ export function ArtistList(props: ArtistListProps) {
   const { parentNavigation, stage, dayTab, onReload } = props;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const artists = useAppSelector((s) => s.artists.artistsList?.artists);
-  const favorites = useAppSelector((s) => s.favorites.favoritesList?.favorites);
-  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
+  const artists = useAppSelector(selectArtistsMap);
+  const favorites = useAppSelector(selectFavorites);
+  const filterOn = useAppSelector(selectFavoriteFilter);
   const reloading = useAppSelector((s) => Boolean(s.misc.misc?.artistListReloading));
   const [refreshing, setRefreshing] = useState(false);
   const [initialNumToRender] = useState(() => firstRowCount(Dimensions.get('window').height));

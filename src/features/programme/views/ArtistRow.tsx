@@ -3,8 +3,14 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { showSignInPrompt } from '@/features/account';
-import { favoriteActions, findFavoriteOf } from '@/features/favorites';
+import { showSignInPrompt, selectLoggedIn } from '@/features/account';
+import { selectEventLogo } from '@/features/event';
+import {
+  favoriteActions,
+  findFavoriteOf,
+  selectFavoriteFilter,
+  selectFavorites,
+} from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
@@ -31,7 +37,7 @@ function modeOf({ day, stage }: ArtistRowProps): ArtistListMode {
 
 /** The artist's own thumbnail, else the event's logo; none when neither is held. */
 export function useRowPicture(artist: Artist): string | null {
-  const logo = useAppSelector((s) => s.event.event?.picture_logo?.thumb);
+  const logo = useAppSelector(selectEventLogo);
   return artist.pictureArtist?.thumb || logo || null;
 }
 
@@ -40,8 +46,8 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
   const { artist, parentNavigation, isFavorite, alphabetical } = props;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const filterOn = useAppSelector((s) => Boolean(s.favorites.filter));
-  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
+  const filterOn = useAppSelector(selectFavoriteFilter);
+  const loggedIn = useAppSelector(selectLoggedIn);
   const [favorite, setFavorite] = useState(isFavorite);
   const picture = useRowPicture(artist);
 
@@ -52,7 +58,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
       showSignInPrompt(dispatch, 'favorites');
       return;
     }
-    const entry = findFavoriteOf(store.getState().favorites.favoritesList?.favorites, artist.id);
+    const entry = findFavoriteOf(selectFavorites(store.getState()), artist.id);
     if (filterOn) {
       if (entry) dispatch(favoriteActions.removeFavorite(entry.id));
       return;

@@ -3,10 +3,14 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { showSignInPrompt, userActions } from '@/features/account';
+import {
+  selectLoggedIn,
+  selectSignedInUser,
+  showSignInPrompt,
+  userActions,
+} from '@/features/account';
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
-import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
@@ -23,20 +27,20 @@ const ROWS: readonly [StringKey, string][] = [
 ];
 
 /** The signed-in user's details, reloaded each time the screen opens. */
-export function AccountScreen({ navigation }: ScreenProps) {
+export function AccountScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const user = useAppSelector((s) => s.user.user) as Record<string, unknown> | undefined;
+  const user = useAppSelector(selectSignedInUser);
 
   useEffect(() => {
     const state = store.getState();
-    if (!state.authentication.loggedIn) showSignInPrompt(dispatch, 'general');
+    if (!selectLoggedIn(state)) showSignInPrompt(dispatch, 'general');
     if (state.network.isConnected) dispatch(userActions.me());
   }, [dispatch, store]);
 
   return (
     <View style={styles.fill} testID="screen-accountScreen">
-      <HeaderBar title={ACCOUNT_TITLE} navigation={navigation} />
+      <HeaderBar title={ACCOUNT_TITLE} />
       {user ? (
         <ScrollView>
           <View style={styles.tile}>

@@ -3,15 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions, startChain } from '@/core';
-import { userActions } from '@/features/account';
+import { userActions, selectUserId } from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { showDialog } from '@/ui/dialog';
 import { GENERIC_ERROR_TEXT } from '@/ui/errorText';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { licenseAgreementActions } from '../licenseAgreementActions';
+import { selectLicenseAgreementList } from '../licenseAgreementSlice';
 
 export const DECLINE_TITLE = 'License Agreement';
 export const DECLINE_MESSAGE =
@@ -23,13 +24,13 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { height } = useWindowDimensions();
-  const list = useAppSelector((s) => s.licenseAgreement.licenseAgreementList);
-  const userId = useAppSelector((s) => s.user.user?.id);
+  const list = useAppSelector(selectLicenseAgreementList);
+  const userId = useAppSelector(selectUserId);
   const connected = useAppSelector((s) => s.network.isConnected);
 
   useEffect(() => {
     const state = store.getState();
-    const licenseID = state.licenseAgreement.licenseAgreementList?.licenseID;
+    const licenseID = selectLicenseAgreementList(state)?.licenseID;
     if (state.network.isConnected && licenseID !== undefined) {
       dispatch(licenseAgreementActions.getLicenseTranslations(licenseID));
     }
@@ -63,8 +64,7 @@ export function LicenseAgreementScreen({ navigation }: ScreenProps) {
     <View style={styles.fill} testID="screen-licenseAgreementScreen">
       <HeaderBar
         title={strings('license_agreement_screen.title')}
-        navigation={navigation}
-        backButton
+        left={<HeaderBackButton navigation={navigation} />}
       />
       {!loading && text ? (
         <>

@@ -4,11 +4,16 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
-import { showSignInPrompt } from '@/features/account';
+import {
+  showSignInPrompt,
+  SignOutHeaderButton,
+  selectLoggedIn,
+  selectSignedInUser,
+} from '@/features/account';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { Accordion, type AccordionSection } from '@/ui/Accordion';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { sectionContents } from '../views/settingSections';
@@ -24,8 +29,8 @@ const ICONS: Record<number, AccordionSection['icon']> = {
 
 export function SettingScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
-  const loggedIn = useAppSelector((s) => Boolean(s.authentication.loggedIn));
-  const user = useAppSelector((s) => s.user.user);
+  const loggedIn = useAppSelector(selectLoggedIn);
+  const user = useAppSelector(selectSignedInUser);
   const spinnerVisible = useAppSelector((s) => s.spinner.spinnerVisible);
 
   useEffect(() => {
@@ -59,9 +64,8 @@ export function SettingScreen({ navigation }: ScreenProps) {
     <View style={styles.fill} testID="screen-settingScreen">
       <HeaderBar
         title={strings('setting_screen.title')}
-        navigation={navigation}
-        backButton
-        logoutBtn
+        left={<HeaderBackButton navigation={navigation} />}
+        right={<SignOutHeaderButton />}
       />
       <ScrollView>
         {user ? <Accordion sections={sections} testID="settings-sections" /> : null}

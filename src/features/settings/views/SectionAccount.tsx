@@ -2,13 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
+import { selectSignedInUser } from '@/features/account';
 import { theme } from '@/ui/theme';
 
 import { fullName } from './userText';
 
 /** The user's name and address, and the Facebook account row (its switch does nothing yet). */
 export function SectionAccount() {
-  const user = useAppSelector((s) => s.user.user);
+  const user = useAppSelector(selectSignedInUser);
   return (
     <View testID="section-account">
       <Text style={styles.name} testID="section-account-name">

@@ -1,17 +1,18 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
+import { selectUserId } from '@/features/account';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 
-import type { AuthorizationField } from '../authorizationsSlice';
+import { selectAuthorizationsList, type AuthorizationField } from '../authorizationsSlice';
 import { settingsActions } from '../settingsActions';
 
 /** The two data-sharing consents of this event. */
 export function SectionAuthorization() {
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((s) => s.user.user?.id);
-  const list = useAppSelector((s) => s.authorizations.authorizationsList);
+  const userId = useAppSelector(selectUserId);
+  const list = useAppSelector(selectAuthorizationsList);
   const record = list?.authorizations;
   const ticketing = record?.allowDataTicketing === true;
   const cashless = record?.allowDataCashless === true;

@@ -1,1 +1,0 @@
-export { byId } from '@/api/records';

@@ -1,1 +1,0 @@
-export { byId as mapById } from '@/api/records';

@@ -1,0 +1,21 @@
+import { FavoritesFilterStar } from '@/features/favorites';
+import { strings } from '@/i18n';
+import type { ScreenNavigation } from '@/navigation/screenProps';
+import { HeaderBar } from '@/ui/HeaderBar';
+
+import { ArtistViewPicker } from './ArtistViewPicker';
+
+/** The header of the artists by day, by stage and by name. */
+export function ArtistListHeader({ navigation }: { navigation: ScreenNavigation }) {
+  return (
+    <HeaderBar
+      title={strings('artist_list_screen.title')}
+      right={
+        <>
+          <ArtistViewPicker navigation={navigation} />
+          <FavoritesFilterStar />
+        </>
+      }
+    />
+  );
+}
