@@ -6,18 +6,21 @@ const PARAGRAPH =
 
 /**
  * A feed as a long-running festival's platform holds it: `count` items a few minutes apart,
- * newest first, each about 300 bytes as the API sends them (17,000 of them make a 10 MB snapshot,
- * which holds the map and the ordered list).
+ * newest first, each about 380 bytes as the API sends them. A snapshot holds each item twice (the
+ * map and the ordered list): 17,000 of them make one of about 13 MB. Pictures are under `media`.
  */
-export function largeNewsList(count: number, newest = Date.UTC(2026, 6, 10, 11, 0, 0)): News[] {
+export function largeNewsList(
+  count: number,
+  { newest = Date.UTC(2026, 6, 10, 11, 0, 0), media = 'https://media.example' } = {},
+): News[] {
   return Array.from({ length: count }, (_, i) => ({
     id: count - i,
     publishDate: new Date(newest - i * 7 * 60_000).toISOString().replace('.000Z', '+00:00'),
     title: `Festival update number ${count - i}: what changes on the site today`,
     content: PARAGRAPH,
     picture: {
-      thumb: `https://media.example/news/${count - i}/thumb.png`,
-      normal: `https://media.example/news/${count - i}/normal.png`,
+      thumb: `${media}/news/${count - i}/thumb.png`,
+      normal: `${media}/news/${count - i}/normal.png`,
     },
   }));
 }
