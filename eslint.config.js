@@ -88,6 +88,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/platform/serviceWorker/sw.js'],
+    languageOptions: { globals: require('globals').serviceworker },
+  },
+  {
     files: ['simulator/**', 'scripts/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },

@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 const DB = { name: 'ostravel', store: 'kv', key: 'completeStore' };
 
 /** Reads (or, with `remove`, deletes) the saved store in the page's IndexedDB; null when none. */
-function savedStore(page: Page, remove = false): Promise<string | null> {
+export function savedStore(page: Page, remove = false): Promise<string | null> {
   return page.evaluate(
     ({ name, store, key, remove: removing }) =>
       new Promise<string | null>((resolve) => {

@@ -22,6 +22,7 @@ import {
 } from './demo/webBuild.mjs';
 import { exportArgs, exportEnv, exportSettings, secureExport } from './exportWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const API_KEY = process.env.SIM_API_KEY || 'OstravelDemoKey12345';
@@ -124,6 +125,7 @@ async function webBuild() {
   if (stopping) return;
   if (code !== 0) fail(`The web build failed (exit code ${code}); see above.`);
   secureExport(dist, settings);
+  writeServiceWorker(dist);
   writeBuildStamp(dist, inputs);
 }
 

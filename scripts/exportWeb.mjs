@@ -4,10 +4,13 @@
 // security policy, and headers.json the same policy for the web server to send.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { settingsKey } from './demo/webBuild.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -81,8 +84,14 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     console.error('The web export stopped: fix the settings above and export again.');
     process.exit(1);
   }
+  // Metro keeps its cache under the temporary folder; exports of other settings running at the
+  // same time (another checkout, the demo) would otherwise read each other's inlined settings.
+  env.TMPDIR = join(ROOT, 'node_modules', '.cache', 'ostravel-export', settingsKey(env));
+  mkdirSync(env.TMPDIR, { recursive: true });
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
   secureExport(outDir, settings);
+  // Last of the changes to the export: the worker lists the files as they are now.
+  writeServiceWorker(outDir);
   writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
 }

@@ -19,6 +19,12 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// The offline worker is checked at every visit (no-cache, not no-store: a browser may keep it, but
+// asks again), so that a new build replaces the old one at once.
+function cacheControl(base, file) {
+  return file === join(base, 'sw.js') ? 'no-cache' : 'no-store';
+}
+
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const headersFile = join(base, 'headers.json');
@@ -47,7 +53,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     res.writeHead(200, {
       ...policy,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(base, file),
     });
     createReadStream(file).pipe(res);
   });

@@ -14,6 +14,7 @@ const INPUTS = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/exportWeb.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 
 const STAMP = '.demo-build.json';

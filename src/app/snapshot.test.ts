@@ -1,15 +1,78 @@
-import { navigationActions } from '@/navigation/navigationActions';
-import { activeRouteName } from '@/navigation/navState';
-import { createTestPlatform } from '@/testing/platform';
-import { createTestStore } from '@/testing/store';
+import { EVENT_ID } from '../../simulator';
 
+import { ARTIST_VIEWS } from '@/config';
+import { miscActions } from '@/core/misc';
 import { spinnerActions } from '@/core/spinner';
-import { reducers } from './reducers';
-import { parseSnapshot, readSnapshot, SNAPSHOT_KEY, writeSnapshot } from './snapshot';
+import { userActions } from '@/features/account/userActions';
+import { favoriteActions } from '@/features/favorites/favoriteActions';
+import { articleActions } from '@/features/news/articleActions';
+import { newsActions } from '@/features/news/newsActions';
+import { artistActions } from '@/features/programme/artistActions';
+import { contentChain } from '@/flows/contentChain';
+import { splashDecision } from '@/flows/splash';
+import { navigationActions } from '@/navigation/navigationActions';
+import {
+  activeRouteName,
+  initialNavState,
+  NavigationActions,
+  type NavRoute,
+} from '@/navigation/navState';
+import { createTestPlatform } from '@/testing/platform';
+import { withSimulator } from '@/testing/simulator';
+import { createTestStore, type TestStore } from '@/testing/store';
+
+import { reducers, type RootState, type SliceName } from './reducers';
+import {
+  parseSnapshot,
+  readSnapshot,
+  serializeSnapshot,
+  SNAPSHOT_KEY,
+  writeSnapshot,
+} from './snapshot';
 import { createAppStore } from './store';
 
+const harness = withSimulator();
+const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * A store with all it holds after a while of use: the content, a signed-in account, records opened
+ * alone, the chosen views, and a news page open inside the news stack.
+ */
+async function storeInUse(): Promise<TestStore> {
+  const store = createTestStore({ platform: harness.platform() });
+  await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
+  await store.dispatch(userActions.login(FESTIVAL.email, FESTIVAL.password));
+  const state = store.getState();
+  const firstId = (map: object | undefined) => Number(Object.keys(map ?? {})[0]);
+  await store.dispatch(artistActions.findOne(firstId(state.artists.artistsList?.artists)));
+  await store.dispatch(newsActions.findOne(firstId(state.news.newsList?.newsList)));
+  await store.dispatch(articleActions.findOne(firstId(state.articles.articlesList?.articles)));
+  await store.dispatch(artistActions.filterByView(ARTIST_VIEWS[2]));
+  await store.dispatch(favoriteActions.filterByFavorite(true));
+  await store.dispatch(miscActions.changeBackgroundBehavior('IDLE'));
+  await store.dispatch(navigationActions.toNewsList());
+  const news = state.news.newsList?.orderedList?.[0];
+  store.dispatch(NavigationActions.navigate('newsDetails', { news: news as never }));
+  return store;
+}
+
+/** The saved text of a store in use, as a record to break in places. */
+async function savedInUse(): Promise<Json> {
+  const store = await storeInUse();
+  expect(activeRouteName(store.getState().nav)).toBe('newsDetails');
+  return JSON.parse(serializeSnapshot(store.getState()));
+}
+
+const defaults = () => createTestStore().getState() as unknown as Json;
+
+/** A navigator's route by name. */
+const child = (node: Json, name: string): Json =>
+  node.routes.find((route: NavRoute) => route.routeName === name);
+
 describe('saved snapshot', () => {
-  it('round-trips the whole store through key-value storage, slices in store order', async () => {
+  it('round-trips the whole store through key-value storage, slices in store order, the spinner hidden', async () => {
     const platform = createTestPlatform();
     const store = createTestStore({ platform });
     await store.dispatch(navigationActions.toRoute('mapScreen'));
@@ -21,7 +84,7 @@ describe('saved snapshot', () => {
 
     const restored = createAppStore({ platform, preloadedState: await readSnapshot(platform) });
     expect(activeRouteName(restored.getState().nav)).toBe('mapScreen');
-    expect(restored.getState().spinner).toEqual({ spinnerVisible: true });
+    expect(restored.getState().spinner).toEqual({ spinnerVisible: false });
   });
 
   it('a second write replaces the first', async () => {
@@ -35,12 +98,12 @@ describe('saved snapshot', () => {
   });
 
   it.each([
-    ['missing', null],
-    ['empty', ''],
-    ['not JSON', '{"nav": '],
+    ['a missing text', null],
+    ['an empty text', ''],
+    ['a text that is not JSON', '{"nav": '],
     ['a JSON list', '[1,2]'],
     ['a JSON number', '42'],
-  ])('a %s text gives the default store', async (_name, text) => {
+  ])('%s gives the default store', async (_name, text) => {
     const platform = createTestPlatform();
     if (text !== null) await platform.storage.setItem(SNAPSHOT_KEY, text);
     const preloaded = await readSnapshot(platform);
@@ -50,8 +113,7 @@ describe('saved snapshot', () => {
   });
 
   it('"{}" gives every slice its default, and a slice of the wrong shape is dropped', () => {
-    const defaults = createTestStore().getState();
-    expect(createTestStore({ preloadedState: parseSnapshot('{}') }).getState()).toEqual(defaults);
+    expect(createTestStore({ preloadedState: parseSnapshot('{}') }).getState()).toEqual(defaults());
     const state = createTestStore({
       preloadedState: parseSnapshot(
         '{"spinner": "yes", "misc": {"misc": {"backgroundBehaviour": "IDLE"}}}',
@@ -72,3 +134,150 @@ describe('saved snapshot', () => {
     expect(await writeSnapshot(platform, createTestStore().getState())).toBe(false);
   });
 });
+
+describe('a snapshot saved in the middle of work', () => {
+  it('comes back whole, every slice kept, with nothing shown as under way', async () => {
+    const store = await storeInUse();
+    const platform = store.platform;
+    // The process ends while the news reload, a pull on an artist list and the overlay are on.
+    const reloading = store.dispatch(newsActions.findAll());
+    store.dispatch(spinnerActions.showSpinner());
+    await store.dispatch(miscActions.artistListIsReloading(true));
+    expect(store.getState().news.newsList?.loading).toBe(true);
+    const saved = JSON.parse(JSON.stringify(store.getState())) as Json;
+    await writeSnapshot(platform, store.getState());
+    await reloading;
+
+    const restored = createAppStore({ platform, preloadedState: await readSnapshot(platform) });
+    saved.news.newsList.loading = false;
+    saved.spinner.spinnerVisible = false;
+    saved.misc.misc.artistListReloading = false;
+    expect(restored.getState()).toEqual(saved);
+  });
+
+  it('taken during a Google or Facebook sign-in, the splash screen does not wait for it forever', async () => {
+    const platform = createTestPlatform();
+    const store = await storeInUse();
+    await store.dispatch(userActions.logout());
+    await store.dispatch(navigationActions.toSplash());
+    const saved = JSON.parse(serializeSnapshot(store.getState())) as Json;
+    saved.event.lastSync = platform.clock.now();
+    saved.authentication = { loading: true };
+    saved.user = { loading: true };
+    await platform.storage.setItem(SNAPSHOT_KEY, JSON.stringify(saved));
+
+    const restored = createAppStore({ platform, preloadedState: await readSnapshot(platform) });
+    expect(restored.getState().authentication).toEqual({ loading: false });
+    expect(restored.getState().user).toEqual({ loading: false });
+    expect(splashDecision(restored.getState(), platform.clock.now())).toBe('auth');
+  });
+});
+
+describe('a restored navigation state that does not fit the screen tree', () => {
+  const root = (nav: Json) => nav;
+  const drawer = (nav: Json) => child(nav, 'DrawerStack');
+  const newsStack = (nav: Json) => child(drawer(nav), 'newsScreen');
+  const linkScreen = (nav: Json) => {
+    nav.index = nav.routes.findIndex((route: NavRoute) => route.routeName === 'newsScreenURL');
+    return nav.routes[nav.index];
+  };
+
+  it.each<[string, (nav: Json) => unknown]>([
+    ['a drawer screen of another build', (nav) => (drawer(nav).routes[4].routeName = 'walletV2')],
+    [
+      'a stack screen of another build',
+      (nav) => {
+        newsStack(nav).routes.push({ key: 'c', routeName: 'newsComments' });
+        newsStack(nav).index = 2;
+      },
+    ],
+    ['a screen without the record it shows', (nav) => (newsStack(nav).routes[1].params = {})],
+    ['a link screen without its id', (nav) => delete linkScreen(nav).params],
+    ['an id that is a record', (nav) => (linkScreen(nav).params = { newsID: { id: 7 } })],
+    ['a stack that shows a screen below its top', (nav) => (newsStack(nav).index = 0)],
+    ['an empty stack', (nav) => Object.assign(newsStack(nav), { routes: [], index: 0 })],
+    [
+      'a stack without its first screen',
+      (nav) => Object.assign(newsStack(nav), { routes: newsStack(nav).routes.slice(1) }),
+    ],
+    ['an index past the routes', (nav) => (root(nav).index = 11)],
+    ['an index that is text', (nav) => (drawer(nav).index = '0')],
+    ['a drawer that lacks a route', (nav) => drawer(nav).routes.pop()],
+    ['routes that are not a list', (nav) => (drawer(nav).routes = { 0: drawer(nav).routes[0] })],
+    ['two routes under one key', (nav) => (drawer(nav).routes[1].key = drawer(nav).routes[0].key)],
+    ['parameters that are not a record', (nav) => (drawer(nav).params = 'home')],
+  ])('%s starts at the splash screen, the rest kept', async (_name, breakIt) => {
+    const saved = await savedInUse();
+    breakIt(saved.nav);
+    const restored = parseSnapshot(JSON.stringify(saved)) as Json;
+    expect(restored.nav).toBeUndefined();
+    const store = createTestStore({ preloadedState: restored });
+    expect(store.getState().nav).toEqual(initialNavState());
+    expect(store.getState().event).toEqual(saved.event);
+    expect(store.getState().news).toEqual(saved.news);
+  });
+});
+
+describe('a restored slice of the wrong shape', () => {
+  it.each<[string, SliceName, (state: Json) => unknown]>([
+    // Wrong types.
+    ['a list record that is text', 'news', (s) => (s.news.newsList = 'news')],
+    ['the event record in a list', 'event', (s) => (s.event.event = [s.event.event])],
+    ['a flag that is text', 'spinner', (s) => (s.spinner = { spinnerVisible: 'yes' })],
+    ['a map that is text', 'stages', (s) => (s.stages.stagesList.stages = 'Main')],
+    ['a time that is text', 'event', (s) => (s.event.lastSync = '2026-07-10')],
+    // Missing sub-records.
+    [
+      'a performance without its stage',
+      'lineups',
+      (s) => delete firstOf(s.lineups.lineupsList.lineups).stage,
+    ],
+    ['a timetable column without its day', 'lineups', (s) => delete s.lineups.stages[0].day],
+    [
+      'an artist without its performances',
+      'artists',
+      (s) => delete firstOf(s.artists.artistsList.artists).lineups,
+    ],
+    ['a news item without its id', 'news', (s) => delete s.news.newsList.orderedList[0].id],
+    ['a connectivity record without its queue', 'network', (s) => delete s.network.actionQueue],
+    // Records of older builds.
+    [
+      'the news kept as a list',
+      'news',
+      (s) => (s.news.newsList.newsList = s.news.newsList.orderedList),
+    ],
+    [
+      'favourites kept by id',
+      'favorites',
+      (s) => (s.favorites.favoritesList.favorites = { 1: { id: 1 } }),
+    ],
+    [
+      'the artist view kept as its name',
+      'artists',
+      (s) => (s.artists.viewSelected = 'alphabetical'),
+    ],
+    [
+      'a background behaviour this build does not know',
+      'misc',
+      (s) => (s.misc.misc.backgroundBehaviour = 'SLEEP'),
+    ],
+    [
+      'the days kept as texts',
+      'lineups',
+      (s) => (s.lineups.dates = s.lineups.dates.map((d: Json) => d.date)),
+    ],
+  ])('%s: that slice starts empty, the others are kept', async (_name, slice, breakIt) => {
+    const saved = await savedInUse();
+    breakIt(saved);
+    const restored = parseSnapshot(JSON.stringify(saved)) as Json;
+    const state = createTestStore({ preloadedState: restored }).getState() as unknown as Json;
+    expect(state[slice]).toEqual(defaults()[slice]);
+    for (const name of Object.keys(reducers) as (keyof RootState)[]) {
+      if (name !== slice) expect([name, state[name]]).toEqual([name, saved[name]]);
+    }
+  });
+});
+
+function firstOf(map: Json): Json {
+  return map[Object.keys(map)[0]];
+}

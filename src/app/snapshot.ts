@@ -1,14 +1,19 @@
 import { restoreSignInTokens } from '@/features/account/tokenSnapshot';
-
+import { LOGOUT_TYPES } from '@/features/account/userActions';
+import { isRestorableNavState } from '@/navigation/navState';
 import type { AppPlatform } from '@/platform/types';
+
 import { reducers, snapshotFilters, type RootState, type SliceName } from './reducers';
+import { clearBusyFlags, isRecord, SLICE_SHAPES } from './snapshotShapes';
 
 export const SNAPSHOT_KEY = 'completeStore';
+
+const SLICE_NAMES = Object.keys(reducers) as SliceName[];
 
 /** The saved text: every slice in store order, less what a slice keeps out of it. */
 export function serializeSnapshot(state: RootState): string {
   const out: Record<string, unknown> = {};
-  for (const name of Object.keys(reducers) as SliceName[]) {
+  for (const name of SLICE_NAMES) {
     const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
     out[name] = filter ? filter(state[name]) : state[name];
   }
@@ -16,8 +21,10 @@ export function serializeSnapshot(state: RootState): string {
 }
 
 /**
- * The preloaded state of a saved text: only known slices holding records; anything else (an empty
- * or unparsable text, a slice of the wrong shape) falls back to the defaults.
+ * The preloaded state of a saved text. A text that does not parse, or is not a record, gives
+ * nothing (the defaults). Each slice is kept only if it has the shape this build reads, else it
+ * starts at its default while the others are kept; a navigation state that does not fit the screen
+ * tree starts at the splash screen. No restored flag says that work is under way.
  */
 export function parseSnapshot(text: string | null | undefined): Partial<RootState> | undefined {
   if (!text) return undefined;
@@ -27,13 +34,34 @@ export function parseSnapshot(text: string | null | undefined): Partial<RootStat
   } catch {
     return undefined;
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  if (!isRecord(parsed)) return undefined;
   const state: Record<string, unknown> = {};
-  for (const name of Object.keys(reducers)) {
-    const slice = (parsed as Record<string, unknown>)[name];
-    if (slice && typeof slice === 'object' && !Array.isArray(slice)) state[name] = slice;
+  for (const name of SLICE_NAMES) {
+    const slice = parsed[name];
+    if (slice === undefined) continue;
+    if (name === 'nav') {
+      if (isRestorableNavState(slice)) state.nav = slice;
+    } else if (SLICE_SHAPES[name](slice)) {
+      clearBusyFlags(name, slice as Record<string, unknown>);
+      state[name] = slice;
+    }
   }
   return state as Partial<RootState>;
+}
+
+/**
+ * As a sign-out leaves the store: the private slices emptied by their own logout actions, public
+ * content kept; the splash screen then leads to the auth screen.
+ */
+function signedOut(state: Partial<RootState>): Partial<RootState> {
+  const out: Record<string, unknown> = { ...state };
+  delete out.nav;
+  for (const name of SLICE_NAMES) {
+    if (!(name in out)) continue;
+    const reducer = reducers[name] as (slice: unknown, action: { type: string }) => unknown;
+    for (const type of LOGOUT_TYPES) out[name] = reducer(out[name], { type });
+  }
+  return out as Partial<RootState>;
 }
 
 export async function readSnapshot(platform: AppPlatform): Promise<Partial<RootState> | undefined> {
@@ -43,14 +71,14 @@ export async function readSnapshot(platform: AppPlatform): Promise<Partial<RootS
   } catch {
     return undefined;
   }
-  let state = parseSnapshot(text);
+  const state = parseSnapshot(text);
   if (!state) return undefined;
-  try {
-    state = await restoreSignInTokens(state, platform);
-  } catch {
-    // Tokens that cannot be read back leave the slice as the snapshot had it.
+  const restored = await restoreSignInTokens(state, platform);
+  // Signed in without tokens to send: every request would fail, so the user signs in again.
+  if (state.authentication?.loggedIn && !restored.authentication?.loggedIn) {
+    return signedOut(restored);
   }
-  return state;
+  return restored;
 }
 
 /** A failed write is ignored: the previous snapshot stays as it was. */

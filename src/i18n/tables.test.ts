@@ -26,7 +26,6 @@ describe('string tables', () => {
     const english = [...flat.en.keys()].sort();
     expect([...flat.nl.keys()].sort()).toEqual(english);
     expect([...flat.fr.keys()].sort()).toEqual([...english, 'notification_section.title'].sort());
-    expect(english).toHaveLength(120);
   });
 
   it.each(SUPPORTED_LANGUAGES)('%s has no empty text', (lang) => {

@@ -1,7 +1,7 @@
 import { fieldAction } from '@/core/request';
 import type { AnyAction } from '@/core/types';
 
-import type { ParamsArgs } from './routeParams';
+import type { ParamsArgs, RouteParams } from './routeParams';
 import {
   isRouteName,
   ROOT_NAVIGATOR,
@@ -30,6 +30,8 @@ export const navConstants = {
   OPEN_DRAWER: 'Navigation/OPEN_DRAWER',
   CLOSE_DRAWER: 'Navigation/CLOSE_DRAWER',
   TOGGLE_DRAWER: 'Navigation/TOGGLE_DRAWER',
+  /** Back to the state of a first start: the splash screen, every navigator at its initial route. */
+  RESET: 'Navigation/RESET',
 } as const;
 
 // A type alias, not an interface, so that it is a plain action the store's dispatch takes.
@@ -69,6 +71,7 @@ export const NavigationActions = {
   openDrawer: fieldAction(navConstants.OPEN_DRAWER),
   closeDrawer: fieldAction(navConstants.CLOSE_DRAWER),
   toggleDrawer: fieldAction(navConstants.TOGGLE_DRAWER),
+  reset: fieldAction(navConstants.RESET),
 };
 
 function initialRoute(def: RouteDef, key: string, params?: NavParams): NavRoute {
@@ -261,6 +264,7 @@ export function nav(state: NavState = initialNavState(), action: AnyAction): Nav
   if (NavigationActions.toggleDrawer.match(action)) {
     return setDrawer(state, ROOT_NAVIGATOR, (was) => !was) ?? state;
   }
+  if (NavigationActions.reset.match(action)) return initialNavState();
   return state;
 }
 
@@ -278,4 +282,124 @@ export function activeRoutePath(state: NavRoute): NavRoute[] {
 export function activeRouteName(state: NavRoute): string {
   const path = activeRoutePath(state);
   return path.length ? path[path.length - 1].routeName : state.routeName;
+}
+
+type ParamKind = 'record' | 'text' | 'id' | 'true';
+
+type RequiredKeys<P> = P extends object
+  ? string extends keyof P
+    ? never
+    : { [K in keyof P]-?: undefined extends P[K] ? never : K }[keyof P]
+  : never;
+
+type KindOf<V> = [V] extends [true]
+  ? 'true'
+  : [V] extends [string]
+    ? 'text'
+    : [V] extends [string | number]
+      ? 'id'
+      : 'record';
+
+/** The required parameters of each route that has some, with the kind of value each holds. */
+type ParamRules = {
+  [R in RouteName as [RequiredKeys<RouteParams[R]>] extends [never] ? never : R]: {
+    readonly [K in RequiredKeys<RouteParams[R]> & string]: KindOf<
+      Exclude<RouteParams[R], undefined>[K]
+    >;
+  };
+};
+
+// Typed from RouteParams: a route whose required parameters change fails to compile until this
+// table follows.
+const PARAM_RULES: ParamRules = {
+  artistsDetails: { artist: 'record' },
+  artistsDetailsFromLineup: { artistID: 'id', lineups: 'true' },
+  newsDetails: { news: 'record' },
+  articlesDetails: { article: 'record' },
+  loginScreen: { user: 'record' },
+  signupScreen: { username: 'text' },
+  newsScreenURL: { newsID: 'id' },
+  artistScreenURL: { artistID: 'id' },
+  articleScreenURL: { articleID: 'id' },
+  barcodeScreenURL: { barcodeID: 'id' },
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function paramFits(kind: ParamKind, value: unknown): boolean {
+  switch (kind) {
+    case 'record':
+      return isRecord(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'id':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    case 'true':
+      return value === true;
+  }
+}
+
+/**
+ * `shown`: whether the route's screen draws from its parameters as they stand. A switch's other
+ * routes get theirs from the navigate that shows them (they start without any).
+ */
+function routeFits(route: unknown, def: RouteDef, shown: boolean): boolean {
+  if (!isRecord(route) || typeof route.key !== 'string' || route.key === '') return false;
+  if (route.routeName !== def.name) return false;
+  const { params } = route;
+  if (params !== undefined && !isRecord(params)) return false;
+  const rules =
+    shown &&
+    (PARAM_RULES as Partial<Record<string, Readonly<Record<string, ParamKind>>>>)[def.name];
+  if (rules) {
+    for (const name in rules) {
+      if (!params || !paramFits(rules[name], params[name])) return false;
+    }
+  }
+  return def.navigator ? navigatorFits(route, def.navigator) : true;
+}
+
+function navigatorFits(node: Record<string, unknown>, def: NavigatorDef): boolean {
+  const { routes, index } = node;
+  if (!Array.isArray(routes) || typeof index !== 'number' || !Number.isInteger(index)) return false;
+  if (index < 0 || index >= routes.length) return false;
+  if (def.kind === 'drawer' && node.isDrawerOpen !== undefined) {
+    if (typeof node.isDrawerOpen !== 'boolean') return false;
+  }
+  const keys = new Set<unknown>();
+  if (def.kind === 'stack') {
+    // The router only ever shows a stack's top route, and never pops its first one.
+    if (index !== routes.length - 1) return false;
+    if (!isRecord(routes[0]) || routes[0].routeName !== def.initial) return false;
+    for (const route of routes) {
+      const routeDef = isRecord(route)
+        ? def.routes.find((r) => r.name === route.routeName)
+        : undefined;
+      if (!routeDef || !routeFits(route, routeDef, true)) return false;
+      keys.add(route.key);
+    }
+  } else {
+    // Switches, drawers and tab sets hold each of their routes once, in the tree's order.
+    if (routes.length !== def.routes.length) return false;
+    for (let i = 0; i < routes.length; i++) {
+      if (!routeFits(routes[i], def.routes[i], i === index)) return false;
+      keys.add((routes[i] as NavRoute).key);
+    }
+  }
+  return keys.size === routes.length;
+}
+
+/**
+ * Whether a navigation state read back from storage fits this build's screen tree: every route
+ * known, where its navigator has it, with the parameters its screen reads, every index in range.
+ * A state saved by another build can fail any of these, and the views would draw nothing or crash.
+ */
+export function isRestorableNavState(value: unknown): value is NavState {
+  return (
+    isRecord(value) &&
+    typeof value.key === 'string' &&
+    typeof value.routeName === 'string' &&
+    navigatorFits(value, ROOT_NAVIGATOR)
+  );
 }

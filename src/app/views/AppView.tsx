@@ -7,7 +7,9 @@ import { ScreenMapContext } from '@/navigation/screens';
 import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { lifecycle } from '@/platform/lifecycle';
 import { linking } from '@/platform/linking';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { BusyOverlay } from '@/ui/BusyOverlay';
+import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
 import { spinnerActions } from '@/core/spinner';
 import { handleLink } from '@/core/deepLinks';
@@ -16,24 +18,34 @@ import { screenMap } from '@/app/screenMap';
 import { startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 
-/** The navigator bound to `nav` with the busy overlay above it. */
+// The start-up steps run once per store: the view is drawn again after the error screen's restart,
+// which must not follow the starting link again (it may be what failed).
+const startedStores = new WeakSet<AppStore>();
+
+/** The navigator bound to `nav`, under the offline strip, with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
   const nav = useAppSelector((state) => state.nav);
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   useEffect(() => {
-    lifecycle.hideLaunchScreen();
+    const first = !startedStores.has(store);
+    startedStores.add(store);
+    if (first) lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
       if (state === 'active') store.dispatch(foregroundRule());
     });
-    store.dispatch(spinnerActions.hideSpinner());
+    if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));
-    linking
-      .getInitialURL()
-      .then((url) => store.dispatch(handleLink(url)))
-      .catch(() => undefined);
-    for (const action of startupActions()) store.dispatch(action);
+    if (first) {
+      linking
+        .getInitialURL()
+        .then((url) => store.dispatch(handleLink(url)))
+        .catch(() => undefined);
+      for (const action of startupActions()) store.dispatch(action);
+      // After the first draw, so that it never delays the app's start.
+      serviceWorker.register();
+    }
     return () => {
       offBack();
       offForeground();
@@ -43,6 +55,7 @@ export function AppView({ store }: { store: AppStore }) {
 
   return (
     <View style={styles.fill}>
+      <OfflineIndicator />
       <ScreenMapContext.Provider value={screenMap}>
         <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
       </ScreenMapContext.Provider>

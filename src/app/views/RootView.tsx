@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StoreProvider } from '@/core/hooks';
@@ -9,24 +9,24 @@ import { createDevicePlatform } from '@/app/devicePlatform';
 import { lifecycle } from '@/platform/lifecycle';
 import { DialogHost } from '@/ui/DialogHost';
 
-import { readSnapshot, writeSnapshot } from '@/app/snapshot';
+import { readSnapshot } from '@/app/snapshot';
+import { startSnapshotSaver } from '@/app/snapshotSaver';
 import { createAppStore, type AppStore } from '@/app/store';
 import { AppView } from './AppView';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
-/** Restores the saved snapshot, then shows the app; saves the snapshot each time the app is hidden. */
+/**
+ * Restores the saved snapshot, then shows the app; saves the snapshot shortly after the store
+ * changes and each time the app is hidden.
+ */
 export function RootView() {
   const [platform] = useState(createDevicePlatform);
   const [store, setStore] = useState<AppStore>(() => createAppStore({ platform }));
   // Loading from the first display on: no screen (and so no splash decision) runs on the default store.
   const [isStoreLoading, setStoreLoading] = useState(true);
-  const storeRef = useRef(store);
-  storeRef.current = store;
 
   useEffect(() => {
-    const off = lifecycle.onAppStateChange((state) => {
-      if (state === 'background') void writeSnapshot(platform, storeRef.current.getState());
-    });
     let cancelled = false;
     readSnapshot(platform)
       .then((preloadedState) => {
@@ -38,9 +38,21 @@ export function RootView() {
       });
     return () => {
       cancelled = true;
-      off();
     };
   }, [platform]);
+
+  // Not before the saved snapshot has been read: the default store would be written over it.
+  useEffect(() => {
+    if (isStoreLoading) return;
+    const saver = startSnapshotSaver(store, platform);
+    const off = lifecycle.onAppStateChange((state) => {
+      if (state === 'background') void saver.flush();
+    });
+    return () => {
+      off();
+      saver.stop();
+    };
+  }, [isStoreLoading, store, platform]);
 
   if (isStoreLoading) {
     return (
@@ -55,17 +67,19 @@ export function RootView() {
   return (
     <View style={styles.fill}>
       <StoreProvider store={store}>
-        <ConnectivityMonitor>
-          <SafeAreaProvider>
-            <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-              <View style={styles.white}>
-                <StatusBar style="dark" />
-                <AppView store={store} />
-                <DialogHost />
-              </View>
-            </SafeAreaView>
-          </SafeAreaProvider>
-        </ConnectivityMonitor>
+        <RootErrorBoundary>
+          <ConnectivityMonitor>
+            <SafeAreaProvider>
+              <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+                <View style={styles.white}>
+                  <StatusBar style="dark" />
+                  <AppView store={store} />
+                  <DialogHost />
+                </View>
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </ConnectivityMonitor>
+        </RootErrorBoundary>
       </StoreProvider>
     </View>
   );

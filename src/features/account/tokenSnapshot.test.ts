@@ -1,4 +1,10 @@
+import { EVENT_ID } from '../../../simulator';
+
 import { readSnapshot, serializeSnapshot, writeSnapshot } from '@/app/snapshot';
+import { contentChain } from '@/flows/contentChain';
+import { splashDecision } from '@/flows/splash';
+import { activeRouteName } from '@/navigation/navState';
+import type { SecureStorage } from '@/platform/secureStorage/types';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
@@ -76,4 +82,51 @@ describe('sign-in tokens and the saved snapshot', () => {
     const restored = createTestStore({ platform, preloadedState: await readSnapshot(platform) });
     expect(restored.getState().authentication).toEqual({ user: { username: 'x' } });
   });
+});
+
+describe('a signed-in snapshot without its tokens in secure storage', () => {
+  const unreadable = {
+    getItem: () => Promise.reject(new Error('keychain locked')),
+    setItem: () => Promise.resolve(),
+    removeItem: () => Promise.resolve(),
+  };
+
+  it.each([
+    ['removed', (stored: SecureStorage) => stored],
+    ['unreadable', () => unreadable],
+  ])(
+    'tokens %s: restores signed out, private data gone, content kept, at the splash screen',
+    async (_name, secure) => {
+      const platform = harness.platform();
+      const store = createTestStore({ platform });
+      await store.dispatch(contentChain.fromEvent(EVENT_ID, false));
+      await store.dispatch(userActions.login(FESTIVAL.email, FESTIVAL.password));
+      expect(store.getState().favorites.favoritesList?.favorites).toBeDefined();
+      await writeSnapshot(platform, store.getState());
+      await platform.secureStorage.removeItem(USER_STORE_KEYS.token);
+
+      const restarted = harness.platform({
+        storage: platform.storage,
+        secureStorage: secure(platform.secureStorage) as never,
+      });
+      const restored = createTestStore({
+        platform: restarted,
+        preloadedState: await readSnapshot(restarted),
+      });
+      const state = restored.getState();
+      expect(state.authentication).toEqual({});
+      expect(state.user).toEqual({});
+      expect(state.favorites.favoritesList).toBeUndefined();
+      expect(state.licenseAgreement).toEqual({});
+      expect(activeRouteName(state.nav)).toBe('splashScreen');
+      expect(state.event).toEqual(store.getState().event);
+      expect(state.artists).toEqual(store.getState().artists);
+      expect(
+        splashDecision(
+          { ...state, event: { ...state.event, lastSync: restarted.clock.now() } },
+          restarted.clock.now(),
+        ),
+      ).toBe('auth');
+    },
+  );
 });

@@ -21,20 +21,33 @@ export function authenticationForSnapshot(state: AuthenticationState): Authentic
   return out;
 }
 
-/** Puts the stored tokens back into a restored signed-in state, before the store is built. */
+/**
+ * Puts the stored tokens back into a restored signed-in state, before the store is built. The
+ * snapshot's own tokens (an older build kept them there) and a refresh that was running are not
+ * taken back. A signed-in state whose access token is not in secure storage (removed, or
+ * unreadable) restores signed out: it could send no authenticated request.
+ */
 export async function restoreSignInTokens<S extends { authentication?: AuthenticationState }>(
   state: S,
   platform: { secureStorage: SecureStorage },
 ): Promise<S> {
-  const auth = state.authentication;
-  if (!auth?.loggedIn || !auth.user || typeof auth.user !== 'object') return state;
-  const [token, refreshToken] = await Promise.all([
-    platform.secureStorage.getItem(USER_STORE_KEYS.token),
-    platform.secureStorage.getItem(USER_STORE_KEYS.refreshToken),
-  ]);
-  if (token === null) return state;
+  if (!state.authentication) return state;
+  const auth = authenticationForSnapshot(state.authentication);
+  if (!auth.loggedIn)
+    return auth === state.authentication ? state : { ...state, authentication: auth };
+  let token: string | null = null;
+  let refreshToken: string | null = null;
+  try {
+    [token, refreshToken] = await Promise.all([
+      platform.secureStorage.getItem(USER_STORE_KEYS.token),
+      platform.secureStorage.getItem(USER_STORE_KEYS.refreshToken),
+    ]);
+  } catch {
+    token = null;
+  }
+  if (!token) return { ...state, authentication: {} };
   const user = {
-    ...auth.user,
+    ...(typeof auth.user === 'object' && auth.user !== null ? auth.user : {}),
     token,
     ...(refreshToken !== null ? { refresh_token: refreshToken } : {}),
   };

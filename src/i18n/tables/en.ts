@@ -68,6 +68,10 @@ export const en = {
   cashless_wallet_screen: {
     title: 'My wallet',
   },
+  error_screen: {
+    title: 'Something went wrong',
+    restart: 'Start again',
+  },
   favorites_screen: {
     title: 'Favorites',
   },
@@ -113,6 +117,9 @@ export const en = {
     title: 'Lineup',
     scene: 'Scene',
   },
+  list_refresh: {
+    button: 'Refresh',
+  },
   login_screen: {
     title: 'Login',
     facebook: 'Sign in With Facebook',
@@ -134,6 +141,9 @@ export const en = {
   notification_section: {
     artist: 'Favorite artists',
     news: 'News',
+  },
+  offline_indicator: {
+    text: 'Offline: showing the content saved on this device',
   },
   order_screen: {
     title: 'My tickets',

@@ -72,6 +72,10 @@ export const fr = {
   cashless_wallet_screen: {
     title: 'Cashless',
   },
+  error_screen: {
+    title: "Une erreur s'est produite",
+    restart: 'Recommencer',
+  },
   favorites_screen: {
     title: 'Favoris',
   },
@@ -117,6 +121,9 @@ export const fr = {
     title: 'Programme',
     scene: 'Scène',
   },
+  list_refresh: {
+    button: 'Actualiser',
+  },
   login_screen: {
     title: 'Connexion',
     facebook: 'Se connecter avec Facebook',
@@ -139,6 +146,9 @@ export const fr = {
     title: 'Notifications',
     artist: 'Artistes favoris',
     news: 'Actualités',
+  },
+  offline_indicator: {
+    text: 'Hors ligne : contenu enregistré sur cet appareil',
   },
   order_screen: {
     title: 'Mes billets',

@@ -69,6 +69,10 @@ export const nl = {
   cashless_wallet_screen: {
     title: 'Min portefeuille',
   },
+  error_screen: {
+    title: 'Er is iets misgegaan',
+    restart: 'Opnieuw beginnen',
+  },
   favorites_screen: {
     title: 'Favorieten',
   },
@@ -114,6 +118,9 @@ export const nl = {
     title: 'Line-up',
     scene: 'Podium',
   },
+  list_refresh: {
+    button: 'Vernieuwen',
+  },
   login_screen: {
     title: 'Inloggen',
     facebook: 'Inloggen met Facebook',
@@ -135,6 +142,9 @@ export const nl = {
   notification_section: {
     artist: 'Favoriete artiesten',
     news: 'Nieuws',
+  },
+  offline_indicator: {
+    text: 'Offline: inhoud die op dit toestel is bewaard',
   },
   order_screen: {
     title: 'Mijn tickets',

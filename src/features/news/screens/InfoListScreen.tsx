@@ -1,11 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions, startChain } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { articlesByPosition } from '../articleOrder';
@@ -26,7 +27,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar title={strings('info_list_screen.title')} />
       {list ? (
-        <FlatList
+        <RefreshableList
           testID="info-list"
           data={tiles}
           numColumns={2}
@@ -34,15 +35,10 @@ export function InfoListScreen({ navigation }: ScreenProps) {
           renderItem={({ item, index }) => (
             <InfoCard article={item} index={index} navigation={navigation} />
           )}
-          refreshControl={
-            <RefreshControl
-              testID="info-list-refresh"
-              refreshing={false}
-              onRefresh={() => void dispatch(startChain('refreshArticles'))}
-              tintColor={theme.dark1}
-              colors={[theme.dark1]}
-            />
-          }
+          refreshTestID="info-list-refresh"
+          refreshing={false}
+          onRefresh={() => void dispatch(startChain('refreshArticles'))}
+          tintColor={theme.dark1}
         />
       ) : null}
     </View>

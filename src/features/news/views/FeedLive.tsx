@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { startChain } from '@/core';
 import { selectLoggedIn } from '@/features/account';
 import type { ScreenNavigation } from '@/navigation/screenProps';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { newestFirst, selectNewsList } from '../newsSlice';
@@ -46,7 +47,7 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   }
 
   return (
-    <FlatList
+    <RefreshableList
       testID="feed-live"
       style={styles.list}
       data={items}
@@ -57,16 +58,11 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
       maxToRenderPerBatch={10}
       windowSize={7}
       renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
-      refreshControl={
-        // The indicator goes at once; the list changes when the new news arrives.
-        <RefreshControl
-          testID="feed-live-refresh"
-          refreshing={false}
-          onRefresh={() => void dispatch(startChain('refreshNews', loggedIn))}
-          tintColor={theme.dark1}
-          colors={[theme.dark1]}
-        />
-      }
+      // The indicator goes at once; the list changes when the new news arrives.
+      refreshTestID="feed-live-refresh"
+      refreshing={false}
+      onRefresh={() => void dispatch(startChain('refreshNews', loggedIn))}
+      tintColor={theme.dark1}
     />
   );
 }

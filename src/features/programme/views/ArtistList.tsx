@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { miscActions, spinnerActions } from '@/core';
 import { selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
+import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { selectArtistsMap } from '../artistSlice';
@@ -100,20 +101,16 @@ export function ArtistList(props: ArtistListProps) {
   );
 
   return (
-    <FlatList
+    <RefreshableList
       testID="artist-list"
       style={styles.list}
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       initialNumToRender={initialNumToRender}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          testID="artist-list-refresh"
-        />
-      }
+      refreshTestID="artist-list-refresh"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }

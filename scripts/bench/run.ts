@@ -1,0 +1,28 @@
+// Runs every benchmark of this folder one after another (each in its own process, so that one's
+// garbage does not weigh on the next) and fails when one of them fails its limit.
+// Run: npm run bench [-- name …] (names without .bench.ts pick some).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = __dirname;
+const wanted = process.argv.slice(2);
+const benches = readdirSync(dir)
+  .filter((file) => file.endsWith('.bench.ts'))
+  .filter((file) => wanted.length === 0 || wanted.includes(file.replace(/\.bench\.ts$/, '')))
+  .sort();
+
+if (benches.length === 0) {
+  console.error(`no benchmark named ${wanted.join(', ')} in ${dir}`);
+  process.exit(1);
+}
+const failed: string[] = [];
+for (const file of benches) {
+  console.log(`=== ${file}`);
+  const result = spawnSync('npx', ['tsx', join(dir, file)], { stdio: 'inherit' });
+  if (result.status !== 0) failed.push(file);
+}
+if (failed.length > 0) {
+  console.error(`failed: ${failed.join(', ')}`);
+  process.exit(1);
+}

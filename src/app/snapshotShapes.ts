@@ -1,0 +1,267 @@
+import type { SliceName } from './reducers';
+
+/**
+ * The shape each slice must have to be restored from a saved text: the records and lists the
+ * screens and reducers walk into, and the types of the fields they read. Fields the app does not
+ * read are not looked at, so a newer server adding fields changes nothing. A text written by an
+ * older build, or damaged, fails here instead of in a screen.
+ */
+type Check = (value: unknown) => boolean;
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const str: Check = (value) => typeof value === 'string';
+const num: Check = (value) => typeof value === 'number';
+const bool: Check = (value) => typeof value === 'boolean';
+const anything: Check = () => true;
+
+/** Absent or null, or else of the given shape. */
+const opt =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || value === null || check(value);
+
+const oneOf =
+  (...values: readonly unknown[]): Check =>
+  (value) =>
+    values.includes(value);
+
+const either =
+  (...checks: readonly Check[]): Check =>
+  (value) =>
+    checks.some((check) => check(value));
+
+function rec(fields: Record<string, Check>): Check {
+  const names = Object.keys(fields);
+  const checks = names.map((name) => fields[name]);
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (let i = 0; i < names.length; i++) if (!checks[i](value[names[i]])) return false;
+    return true;
+  };
+}
+
+function list(item: Check): Check {
+  return (value) => {
+    if (!Array.isArray(value)) return false;
+    for (let i = 0; i < value.length; i++) if (!item(value[i])) return false;
+    return true;
+  };
+}
+
+/** A map keyed by id, as list slices keep what the platform sent. */
+function byId(item: Check): Check {
+  return (value) => {
+    if (!isRecord(value)) return false;
+    for (const key in value) if (!item(value[key])) return false;
+    return true;
+  };
+}
+
+/** A list record of a slice: its collections beside `loading`, `error` and `last_sync`. */
+const listRecord = (fields: Record<string, Check>) =>
+  rec({ ...fields, error: anything, loading: opt(bool), last_sync: opt(num) });
+
+const picture = opt(rec({ thumb: opt(str), normal: opt(str) }));
+const link = opt(str);
+
+const performanceStage = rec({ id: num, name: opt(str), is_active: opt(bool), position: opt(num) });
+const artistPerformance = rec({
+  id: num,
+  liveStartDate: str,
+  liveStopDate: str,
+  stage: performanceStage,
+});
+const performance = rec({
+  id: num,
+  liveStartDate: str,
+  liveStopDate: str,
+  stage: performanceStage,
+  partner: opt(rec({ id: num, aliasName: opt(str) })),
+});
+const artist = rec({
+  id: num,
+  aliasName: str,
+  pictureArtist: picture,
+  description: opt(str),
+  websiteUrl: link,
+  facebookUrl: link,
+  twitterUrl: link,
+  youtubeUrl: link,
+  instagramUrl: link,
+  spotifyUri: link,
+  lineups: list(artistPerformance),
+});
+const stage = rec({ id: num, name: opt(str), position: opt(num), isActive: opt(bool) });
+const stageColumn = rec({
+  id: num,
+  name: opt(str),
+  is_active: opt(bool),
+  position: opt(num),
+  day: rec({
+    date: str,
+    lineups: list(rec({ hour: str, event: either(oneOf(''), performance) })),
+  }),
+});
+const news = rec({
+  id: num,
+  publishDate: opt(str),
+  title: opt(str),
+  content: opt(str),
+  picture,
+  externalLinkUrl: link,
+});
+const article = rec({
+  id: num,
+  title: opt(str),
+  content: opt(str),
+  teaser: opt(str),
+  picture: opt(rec({ thumb: opt(str) })),
+  isIconMode: opt(bool),
+  position: opt(num),
+});
+const flag = opt(bool);
+const text = opt(str);
+
+export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } = {
+  user: rec({
+    loading: flag,
+    user: opt(rec({ id: num, username: text, email: text })),
+    error: anything,
+  }),
+  event: rec({
+    event: opt(
+      rec({
+        id: opt(num),
+        name: text,
+        websiteUrl: link,
+        picture_map: opt(rec({ thumb: text, original: text })),
+        picture_logo: opt(rec({ thumb: text })),
+        facebookUrl: link,
+        twitterUrl: link,
+        instagramUrl: link,
+        posForMobileApplication: opt(rec({})),
+      }),
+    ),
+    appMobile: opt(
+      rec({
+        appMobileShowCashless: flag,
+        appMobileShowLineup: flag,
+        appMobileShowArtist: flag,
+        appMobileShowInfo: flag,
+        appMobileShowTicketing: flag,
+        appMobileUrlTicketing: link,
+        appMobileShowNews: flag,
+        appMobileShowETicket: flag,
+        appMobileShowCountdown: flag,
+        countdownDatetime: text,
+        emergencyPhonenumber: text,
+        emergencyLabel: text,
+        appMobileUrlScheme: text,
+      }),
+    ),
+    lastSync: opt(num),
+  }),
+  authentication: rec({
+    loggedIn: flag,
+    loading: flag,
+    freshTokenPromise: flag,
+    user: opt(rec({ token: text, refresh_token: text, username: text, user: text })),
+  }),
+  alert: rec({ type: opt(oneOf('alert-success', 'alert-danger')), message: anything }),
+  stages: rec({ stagesList: opt(listRecord({ stages: opt(byId(stage)) })) }),
+  lineups: rec({
+    lineupsList: opt(listRecord({ lineups: opt(byId(performance)) })),
+    dates: opt(list(rec({ date: str }))),
+    stages: opt(list(stageColumn)),
+    daySelected: text,
+  }),
+  artists: rec({
+    artistsList: opt(listRecord({ artists: opt(byId(artist)) })),
+    // The artist fetched alone is the platform's record as it came (no completed performances).
+    activeArtist: opt(
+      listRecord({
+        artist: opt(rec({ id: opt(num), aliasName: text, lineups: opt(list(anything)) })),
+        isFound: flag,
+      }),
+    ),
+    viewSelected: opt(rec({ id: num, value: oneOf('date', 'stage', 'alphabetical') })),
+  }),
+  articles: rec({
+    articlesList: opt(listRecord({ articles: opt(byId(article)) })),
+    activeArticle: opt(listRecord({ article: opt(article), isFound: flag })),
+  }),
+  baskets: rec({}),
+  news: rec({
+    newsList: opt(listRecord({ newsList: opt(byId(news)), orderedList: opt(list(news)) })),
+    activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
+  }),
+  cards: rec({}),
+  transactions: rec({}),
+  network: rec({ isConnected: bool, actionQueue: list(anything) }),
+  favorites: rec({
+    favoritesList: opt(
+      listRecord({
+        favorites: opt(list(rec({ id: num, artist: opt(rec({ id: either(num, str) })) }))),
+      }),
+    ),
+    filter: flag,
+  }),
+  pos: rec({}),
+  paymentMethods: rec({}),
+  formules: rec({}),
+  notifications: rec({
+    notificationsList: opt(
+      listRecord({
+        notifications: opt(rec({ token: text, notificationNews: flag, notificationArtist: flag })),
+      }),
+    ),
+  }),
+  licenseAgreement: rec({
+    licenseAgreementList: opt(
+      listRecord({
+        licenseID: opt(num),
+        licenseAgreement: opt(rec({ id: opt(num), title: text, content: text })),
+        signed: flag,
+      }),
+    ),
+  }),
+  authorizations: rec({
+    authorizationsList: opt(
+      listRecord({
+        authorizations: opt(rec({ allowDataTicketing: flag, allowDataCashless: flag })),
+      }),
+    ),
+  }),
+  spinner: rec({ spinnerVisible: bool }),
+  customer: rec({}),
+  barcodes: rec({}),
+  sheetcashs: rec({}),
+  misc: rec({
+    misc: opt(
+      rec({
+        backgroundBehaviour: opt(oneOf('IDLE', 'RELOAD')),
+        artistListReloading: flag,
+        isLinkingCard: flag,
+      }),
+    ),
+  }),
+};
+
+/**
+ * A restored slice never shows work under way: that work ended with the process that saved it. The
+ * busy flags are the slice's own `loading`, its records' `loading`, and the two overlays' flags.
+ * The text was parsed afresh, so the records are changed in place.
+ */
+export function clearBusyFlags(name: SliceName, slice: Record<string, unknown>): void {
+  if (slice.loading === true) slice.loading = false;
+  for (const key in slice) {
+    const inner = slice[key];
+    if (isRecord(inner) && inner.loading === true) inner.loading = false;
+  }
+  if (name === 'spinner') slice.spinnerVisible = false;
+  if (name === 'misc' && isRecord(slice.misc) && slice.misc.artistListReloading === true) {
+    slice.misc.artistListReloading = false;
+  }
+}
