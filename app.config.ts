@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { loadModuleSync } from '@expo/require-utils';
 import { join } from 'node:path';
@@ -13,7 +14,31 @@ const { checkedSettings, settingsFromEnvironment } = loadModuleSync(
 
 // Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
 // malformed settings stops here, with a message naming each of them.
-checkedSettings(settingsFromEnvironment(process.env));
+const settings = checkedSettings(settingsFromEnvironment(process.env));
+
+// The festival's web address (EXPO_PUBLIC_WEB_URL): its pages /news/12 … open the app.
+const webHost = settings.webUrl ? new URL(settings.webUrl).host : '';
+
+// The addresses the app asks the phone about before it offers or opens them: artist pages (web,
+// Spotify), and the phone numbers and e-mail addresses of articles. Android 11 and iOS answer only
+// for schemes the app declares (Expo's own manifest already declares https).
+const QUERIED_SCHEMES = ['http', 'tel', 'mailto', 'spotify'];
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = (manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    for (const scheme of QUERIED_SCHEMES) {
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Ostravel',
@@ -26,9 +51,27 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'eu.vornak.ostravel',
     supportsTablet: false,
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'mailto', 'spotify'] },
+    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: 'eu.vornak.ostravel',
+    ...(webHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: ['news', 'artist', 'article', 'barcode'].map((page) => ({
+                scheme: 'https',
+                host: webHost,
+                pathPrefix: `/${page}/`,
+              })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',
@@ -41,4 +84,4 @@ const config: ExpoConfig = {
   extra: {},
 };
 
-export default config;
+export default withLinkQueries(config);

@@ -46,5 +46,13 @@ export const sim = {
     depth?: number;
     length?: number;
   }) => ((await control('POST', 'content/hostile', body)) as { data: HostileContent }).data,
+  /** Matching answers come with fields of their records replaced, or their whole `data`. */
+  records: (plan: {
+    path: string;
+    method?: string;
+    set?: Record<string, unknown>;
+    data?: unknown;
+    times?: number;
+  }) => control('POST', 'records', plan),
   api: (path: string, init?: RequestInit) => fetch(`${E2E_SIM_URL}/api/v2019-01${path}`, init),
 };

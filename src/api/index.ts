@@ -3,3 +3,5 @@ export * from './httpService';
 export * from './promiseTimeout';
 export * from './client';
 export * from './records';
+export * from './normalise';
+export * from './tokenRefresh';

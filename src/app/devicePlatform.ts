@@ -18,6 +18,7 @@ export function createDevicePlatform(): AppPlatform {
     storage: createKeyValueStorage(),
     secureStorage: createSecureStorage(),
     clock: { now: () => Date.now() },
+    canOpenURL: (url) => linking.canOpenURL(url),
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,

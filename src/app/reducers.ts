@@ -14,6 +14,7 @@ import { notifications } from '@/features/settings/notificationsSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
+import { heldLink, heldLinkForSnapshot } from '@/core/heldLink';
 import { misc } from '@/core/misc';
 import { network } from '@/core/network';
 import { spinner } from '@/core/spinner';
@@ -52,6 +53,7 @@ export const reducers = {
   barcodes: pending,
   sheetcashs: pending,
   misc,
+  heldLink,
 };
 
 export type Reducers = typeof reducers;
@@ -65,4 +67,5 @@ export type RootState = { [K in SliceName]: ReturnType<Reducers[K]> };
 export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> =
   {
     authentication: authenticationForSnapshot,
+    heldLink: heldLinkForSnapshot,
   };

@@ -27,8 +27,13 @@ import { SettingScreen } from '@/features/settings/screens/SettingScreen';
 import type { ScreenMap } from '@/navigation/screens';
 import { Placeholder } from '@/navigation/views/Placeholder';
 
-/** Every screen route → the screen it shows, in the order of the route tree. */
-export const screenMap: ScreenMap = {
+import { withScreenBoundaries } from './screenBoundaries';
+
+/**
+ * Every screen route → the screen it shows, in the order of the route tree; each inside its own
+ * error boundary, so a screen that fails to draw leaves the rest of the app standing.
+ */
+export const screenMap: ScreenMap = withScreenBoundaries({
   splashScreen: SplashScreen,
   // The drawer.
   homeScreen: HomeScreen,
@@ -69,4 +74,4 @@ export const screenMap: ScreenMap = {
   articleScreenURL: InfoScreen,
   barcodeScreenURL: Placeholder,
   forgottenPasswordScreen: ForgottenPasswordScreen,
-};
+});

@@ -247,6 +247,8 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
       }),
     ),
   }),
+  // A link that waited for the terms is never saved: only the empty slice comes back.
+  heldLink: rec({ held: (value) => value === undefined }),
 };
 
 /**

@@ -49,7 +49,10 @@ export const SETTINGS_ACCORDION_SECTIONS: readonly SettingsSection[] = [
   { id: 2, title: 'setting_screen.notifications' },
 ];
 
-let appScheme = 'ostravel://';
+/** The scheme the app registers with the phone (app.config.ts). */
+export const BUILD_APP_SCHEME = 'ostravel://';
+
+let appScheme = BUILD_APP_SCHEME;
 
 /** The per-build configuration. Only `APP_SCHEME` changes at run time (event sync). */
 export const Config = {
@@ -102,6 +105,11 @@ export const Config = {
   CONNECTIVITY_URL: buildSettings.connectivityUrl,
   /** `native` uses the outside services' own kits; `simulator` the platform simulator's stand-ins. */
   KITS: buildSettings.kits,
+  /**
+   * The festival's web address (absolute, no trailing slash), whose pages /news/12 … the phone may
+   * hand to the app as links; empty when the build has none.
+   */
+  WEB_URL: buildSettings.webUrl,
 } as const;
 
 /** The one run-time write: the event's `appMobileUrlScheme` replaces the build's scheme. */
@@ -110,7 +118,15 @@ export function setAppScheme(scheme: string | null | undefined): void {
 }
 
 export const AppConstants = {
-  HTTP: { PAGE_LIMIT: 1000 },
+  HTTP: {
+    PAGE_LIMIT: 1000,
+    /** A request without a whole answer by then is aborted and fails as a connection failure. */
+    REQUEST_TIMEOUT_MS: 20000,
+    /** The most pages a list is read in; a list that claims more fails. */
+    MAX_PAGE_COUNT: 200,
+    /** Pages 2… of a list in flight at once. */
+    PAGE_CONCURRENCY: 6,
+  },
   HTTP_STATUS_CODE: {
     SUCCESS: { SUCCESS: 200, NO_CONTENT: 204 },
     REDIRECT: { MULTIPLE_CHOICES: 300 },

@@ -23,7 +23,11 @@ function problemsOf(input: SettingsInput): string[] {
 
 describe('build settings with the native kits', () => {
   it('are taken as given, with the connectivity check on the API origin', () => {
-    const check = validateSettings({ ...NATIVE, API_URL: 'https://api.festival.example/mobile/' });
+    const check = validateSettings({
+      ...NATIVE,
+      API_URL: 'https://api.festival.example/mobile/',
+      WEB_URL: 'https://summer.festival.example/app/',
+    });
     expect(check).toEqual({
       ok: true,
       settings: expect.objectContaining({
@@ -33,6 +37,7 @@ describe('build settings with the native kits', () => {
         eventId: '161',
         stripePublishableKey: NATIVE.STRIPE_PUBLISHABLE_KEY,
         connectivityUrl: 'https://api.festival.example/',
+        webUrl: 'https://summer.festival.example/app',
       }),
     });
   });
@@ -127,6 +132,8 @@ describe('build settings with the native kits', () => {
       /origins only/,
     ],
     ['unknown kits', { KITS: 'real' }, 'KITS', /"native" or "simulator"/],
+    ['a web address without scheme', { WEB_URL: 'summer.festival.example' }, 'WEB_URL', /absolute/],
+    ['a web address over http', { WEB_URL: 'http://summer.festival.example' }, 'WEB_URL', /https/],
   ])('fail with %s, naming that setting alone', (_, change, name, reason) => {
     const problems = problemsOf({ ...NATIVE, ...change });
     expect(problems).toHaveLength(1);
@@ -173,6 +180,7 @@ describe('build settings with the simulator kits', () => {
         oneSignalAppId: SIMULATOR_STAND_INS.oneSignalAppId,
         connectivityUrl: 'http://127.0.0.1:4000/',
         socialFeedOrigins: ['http://127.0.0.1:4000'],
+        webUrl: '',
       },
     });
   });

@@ -13,6 +13,7 @@ export interface SettingsInput {
   ONESIGNAL_APP_ID?: string;
   CONNECTIVITY_URL?: string;
   SOCIAL_FEED_ORIGINS?: string;
+  WEB_URL?: string;
 }
 
 export type SettingName = keyof SettingsInput;
@@ -28,6 +29,7 @@ const SETTING_NAMES: readonly SettingName[] = [
   'ONESIGNAL_APP_ID',
   'CONNECTIVITY_URL',
   'SOCIAL_FEED_ORIGINS',
+  'WEB_URL',
 ];
 
 /** The variable a setting is given in. */
@@ -59,6 +61,8 @@ export interface BuildSettings {
   connectivityUrl: string;
   /** Origins whose pages the social-feed tabs may embed (the web build's frame policy). */
   socialFeedOrigins: string[];
+  /** The festival's web address without a trailing "/" (its pages open the app), or "" for none. */
+  webUrl: string;
 }
 
 export type SettingsCheck =
@@ -301,6 +305,11 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
     socialFeedOrigins = real ? [...SOCIAL_NETWORK_ORIGINS] : apiOrigin ? [apiOrigin] : [];
   }
 
+  const webText = given(input.WEB_URL);
+  const webProblem = webText !== undefined && addressProblem('WEB_URL', webText, addressRule);
+  if (webProblem) problems.push(webProblem);
+  const webUrl = (webText ?? '').replace(/\/+$/, '');
+
   if (
     problems.length > 0 ||
     kits === null ||
@@ -325,6 +334,7 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
       oneSignalAppId,
       connectivityUrl,
       socialFeedOrigins,
+      webUrl,
     },
   };
 }

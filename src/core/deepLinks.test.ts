@@ -8,7 +8,9 @@ import { pageLink } from '@/platform/linking/index.web';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
-import { handleLink } from './deepLinks';
+import { eventActions } from '@/features/event';
+
+import { handleLink, parseDeepLink } from './deepLinks';
 
 const sim = withSimulator();
 
@@ -36,7 +38,7 @@ describe('links into the app', () => {
     ['ostravel://artist/42', 'artistScreenURL', '/artists/42'],
     ['ostravel://ARTIST/42/', 'artistScreenURL', '/artists/42'],
     ['ostravel://news/12?utm=x/../self', 'newsScreenURL', '/contentnews/12'],
-    ['summersounds://article/7', 'articleScreenURL', '/contentarticles/7'],
+    ['Ostravel:/article/7', 'articleScreenURL', '/contentarticles/7'],
   ])('%s opens %s, which asks for %s', async (url, screen, apiPath) => {
     const store = createTestStore({ platform: sim.platform() });
     await expect(follow(store, url)).resolves.toBe(screen);
@@ -52,6 +54,11 @@ describe('links into the app', () => {
     'ostravel://artist/٤٢',
     'ostravel://news/12/../../self/favorites',
     'https://evil.example/news/12',
+    'evil:/news/5',
+    'evil://news/5',
+    'summersounds://article/7',
+    'ostravel.evil://news/5',
+    'javascript://news/5',
     'ostravel://artist/',
     'artist/42',
   ])('%s opens nothing and sends no request', async (url) => {
@@ -73,5 +80,43 @@ describe('links into the app', () => {
     const link = pageLink({ pathname });
     if (link !== null) await expect(follow(store, link)).resolves.toBe(screen);
     else expect(screen).toBeNull();
+  });
+});
+
+describe('the addresses a link may come from', () => {
+  const own = { schemes: ['ostravel://'], webUrl: 'https://summer.example/app' };
+
+  it.each<[string, { kind: string; id: string } | null]>([
+    ['https://summer.example/app/news/12', { kind: 'news', id: '12' }],
+    ['HTTPS://Summer.Example/app/artist/4/?from=mail', { kind: 'artist', id: '4' }],
+    ['ostravel://barcode/9', { kind: 'barcode', id: '9' }],
+    ['https://summer.example/news/12', null],
+    ['https://summer.example/appx/news/12', null],
+    ['https://summer.example.evil/app/news/12', null],
+    ['https://summer.example@evil.example/app/news/12', null],
+    ['http://summer.example/app/news/12', null],
+    ['https://evil.example/app/news/12', null],
+    ['https://summer.example/app', null],
+  ])('%s', (url, expected) => {
+    expect(parseDeepLink(url, own)).toEqual(expected);
+  });
+
+  // Last in the file: the event's scheme stays for the rest of it.
+  it("the event's own scheme opens links once its app settings name it", async () => {
+    const store = createTestStore({ platform: sim.platform() });
+    store.dispatch(handleLink('summersounds://news/12'));
+    expect(store.types()).toEqual([]);
+
+    sim.sim.addFault({
+      method: 'GET',
+      path: `${API_PATH}/projects/161/appmobile`,
+      status: 200,
+      body: { data: { appMobileUrlScheme: 'summersounds://' } },
+    });
+    await store.dispatch(eventActions.findAppMobile());
+    store.clearActions();
+    await expect(follow(store, 'summersounds://news/12')).resolves.toBe('newsScreenURL');
+    // The scheme the phone registered for the app still works.
+    await expect(follow(store, 'ostravel://artist/42')).resolves.toBe('artistScreenURL');
   });
 });

@@ -1,15 +1,11 @@
-import { AppConstants } from '@/config';
+import { AppConstants, BUILD_APP_SCHEME, Config } from '@/config';
 import { navigationActions } from '@/navigation/navigationActions';
 
-import type { AppThunk } from '@/app/types';
+import type { AppThunk, RootState } from '@/app/types';
 import { markDeepLinkSeen } from './deepLinkSeen';
+import { heldLinkActions, type DeepLink, type DeepLinkKind } from './heldLink';
 
-export type DeepLinkKind = 'news' | 'artist' | 'article' | 'barcode';
-
-export interface DeepLink {
-  kind: DeepLinkKind;
-  id: string;
-}
+export type { DeepLink, DeepLinkKind } from './heldLink';
 
 const KINDS: readonly DeepLinkKind[] = [
   AppConstants.NOTIFICATIONS.PATHS.NEWS,
@@ -21,14 +17,42 @@ const KINDS: readonly DeepLinkKind[] = [
 // Ids reach API paths and screens: only a plain number of sensible length opens anything.
 const ID_PATTERN = /^\d{1,12}$/;
 
+/** The addresses whose links are the app's own. */
+export interface OwnAddresses {
+  /** Schemes such as "ostravel://" (only the part before ":" counts, in any letter case). */
+  schemes: readonly string[];
+  /** The festival's web address without a trailing "/", or "" for none. */
+  webUrl: string;
+}
+
+/** The scheme the phone registers, the one the event's settings gave, and the build's web address. */
+export function ownAddresses(): OwnAddresses {
+  return { schemes: [BUILD_APP_SCHEME, Config.APP_SCHEME], webUrl: Config.WEB_URL };
+}
+
+function schemeName(scheme: string): string {
+  return scheme.replace(/:.*$/s, '').toLowerCase();
+}
+
+/** The part of a link after the app's own prefix, or null when the link is not the app's. */
+function ownLinkPath(url: string, own: OwnAddresses): string | null {
+  const web = own.webUrl.toLowerCase();
+  if (web !== '' && url.slice(0, web.length + 1).toLowerCase() === `${web}/`) {
+    return url.slice(web.length);
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):\//i.exec(url)?.[1];
+  if (!scheme || !own.schemes.some((s) => schemeName(s) === scheme.toLowerCase())) return null;
+  return url.slice(scheme.length + 1);
+}
+
 /**
- * The target of a link: the path after the first ":/" must be a known first segment (any letter
+ * The target of one of the app's own links: the path must be a known first segment (any letter
  * case) and one id segment; a trailing "/", a query and a fragment are allowed and ignored.
  */
-export function parseDeepLink(url: string): DeepLink | null {
-  const at = url.indexOf(':/');
-  if (at < 0) return null;
-  const path = url.slice(at + 2).split(/[?#]/, 1)[0];
+export function parseDeepLink(url: string, own: OwnAddresses = ownAddresses()): DeepLink | null {
+  const rest = ownLinkPath(url, own);
+  if (rest === null) return null;
+  const path = rest.split(/[?#]/, 1)[0];
   const segments = path.replace(/^\/+/, '').replace(/\/$/, '').split('/');
   if (segments.length !== 2) return null;
   const kind = segments[0].toLowerCase() as DeepLinkKind;
@@ -37,13 +61,42 @@ export function parseDeepLink(url: string): DeepLink | null {
   return { kind, id };
 }
 
-/** Handles an incoming link (or the one that started the app); an empty link is ignored. */
-export function handleLink(url: string | null | undefined): AppThunk<void> {
+/**
+ * Whether the signed-in user has yet to accept the terms of use: until then a link must not open
+ * a screen past the license-agreement screen.
+ */
+export function termsPending(state: RootState): boolean {
+  return (
+    state.authentication.loggedIn === true &&
+    state.licenseAgreement.licenseAgreementList?.signed !== true
+  );
+}
+
+const LINKED_ROUTES: ReadonlySet<string> = new Set([
+  'newsScreenURL',
+  'artistScreenURL',
+  'articleScreenURL',
+  'barcodeScreenURL',
+]);
+
+/**
+ * Back from a screen that a link opened, while the terms still wait: the license-agreement screen,
+ * not the drawer behind it. Resolves to whether it moved.
+ */
+export function backToTerms(): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const root = state.nav;
+    if (!termsPending(state) || !LINKED_ROUTES.has(root.routes[root.index]?.routeName ?? '')) {
+      return false;
+    }
+    dispatch(navigationActions.toLicenseAgreement());
+    return true;
+  };
+}
+
+function openLinked(link: DeepLink): AppThunk<void> {
   return (dispatch) => {
-    if (!url) return;
-    markDeepLinkSeen();
-    const link = parseDeepLink(url);
-    if (!link) return;
     switch (link.kind) {
       case 'news':
         dispatch(navigationActions.toNews(link.id));
@@ -58,5 +111,38 @@ export function handleLink(url: string | null | undefined): AppThunk<void> {
         dispatch(navigationActions.toBarcode(link.id));
         break;
     }
+  };
+}
+
+/**
+ * Handles an incoming link (or the one that started the app). An empty link, or one under another
+ * scheme or address than the app's own, is ignored. Before the signed-in user has accepted the
+ * terms, the link waits for the acceptance (`followHeldLink`).
+ */
+export function handleLink(url: string | null | undefined): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (!url) return;
+    const own = ownAddresses();
+    if (ownLinkPath(url, own) === null) return;
+    markDeepLinkSeen();
+    const link = parseDeepLink(url, own);
+    if (!link) return;
+    if (termsPending(getState())) {
+      dispatch(heldLinkActions.hold(link));
+      return;
+    }
+    dispatch(openLinked(link));
+  };
+}
+
+/** Opens the link that waited for the terms, once they are accepted; resolves to whether it did. */
+export function followHeldLink(): AppThunk<boolean> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const held = state.heldLink.held;
+    if (!held || termsPending(state)) return false;
+    dispatch(heldLinkActions.release());
+    dispatch(openLinked(held));
+    return true;
   };
 }

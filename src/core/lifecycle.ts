@@ -5,6 +5,7 @@ import type { AppThunk } from '@/app/types';
 import { miscActions } from './misc';
 import { spinnerActions } from './spinner';
 import { isDeepLinkSeen } from './deepLinkSeen';
+import { backToTerms } from './deepLinks';
 
 /**
  * Returning to the foreground: after a "RELOAD" behaviour (and no link handled in this process) the
@@ -22,10 +23,14 @@ export function foregroundRule(): AppThunk<void> {
   };
 }
 
-/** The hardware back button: consumed anywhere but on the splash screen (root index 0). */
+/**
+ * The hardware back button: consumed anywhere but on the splash screen (root index 0). A screen
+ * opened by a link before the terms were accepted leads back to them.
+ */
 export function backButtonRule(): AppThunk<boolean> {
   return (dispatch, getState) => {
     if (getState().nav.index === 0) return false;
+    if (dispatch(backToTerms())) return true;
     dispatch(NavigationActions.back());
     return true;
   };

@@ -10,6 +10,7 @@
  */
 import { Config } from '@/config';
 import type { AppDispatch, AppThunk, RootState } from '@/core';
+import { followHeldLink } from '@/core/deepLinks';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
@@ -46,7 +47,9 @@ export const accountChainLinks: readonly AccountChainLink[] = [
   },
   {
     name: 'home',
+    // A link that waited for the terms opens now, in place of the home screen.
     run: async (dispatch, { navigation }, getState) => {
+      if (dispatch(followHeldLink())) return true;
       if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
       return true;
     },

@@ -113,12 +113,39 @@ describe('consents and terms in the account chain', () => {
     });
   });
 
-  it('an empty list of agreements counts as a failed check', async () => {
+  it('an empty list of agreements leaves nothing to accept: a newcomer goes on to home', async () => {
     harness.sim.addFault({
       method: 'GET',
       path: '/api/v2019-01/licenseagreements',
       status: 200,
       body: { data: [], meta: { page_count: 0 } },
+    });
+    const store = newStore();
+    await signIn(store, NEWCOMER);
+    expect(termTypes(store)).toEqual([
+      'AUTHORIZATION_GET_REQUEST',
+      'AUTHORIZATION_GET_SUCCESS',
+      'LICENSE_AGREEMENT_GET_LAST_REQUEST',
+      'LICENSE_AGREEMENT_GET_LAST_SUCCESS',
+      'FAVORITE_GETALL_REQUEST',
+      'FAVORITE_GETALL_SUCCESS',
+    ]);
+    expect(terms(store)).toEqual({ signed: true, error: null, loading: false });
+    expect(route(store)).toBe('homeScreen');
+
+    // Terms published later are checked afresh at the next sign-in.
+    harness.sim.clearFaults();
+    const later = newStore();
+    await signIn(later, NEWCOMER);
+    expect(route(later)).toBe('licenseAgreementScreen');
+  });
+
+  it('an answer without a usable agreement still counts as a failed check', async () => {
+    harness.sim.addFault({
+      method: 'GET',
+      path: '/api/v2019-01/licenseagreements',
+      status: 200,
+      body: { data: [{ title: 'no id' }], meta: { page_count: 1 } },
     });
     const store = newStore();
     await signIn(store, FESTIVAL);

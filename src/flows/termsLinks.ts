@@ -36,7 +36,10 @@ export async function checkTerms(
 ): Promise<TermsState> {
   const found = await dispatch(licenseAgreementActions.getLastLicenseAgreement());
   if (found === undefined) return 'dropped';
-  const licenseID = getState().licenseAgreement.licenseAgreementList?.licenseID;
+  const list = getState().licenseAgreement.licenseAgreementList;
+  const licenseID = list?.licenseID;
+  // No terms in force: nothing to accept.
+  if (found && licenseID === undefined && list?.signed === true) return 'signed';
   if (!found || licenseID === undefined) return 'failed';
   const checked = await dispatch(
     licenseAgreementActions.checkLastLicenseAgreementSigned(user?.id, licenseID),

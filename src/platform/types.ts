@@ -18,6 +18,8 @@ export interface AppPlatform {
   clock: { now(): number };
   /** The platform server's base URL when it is not the build's (tests point it at a simulator). */
   apiUrl?: string;
+  /** Whether the phone has something that opens the address (browser, dialler, an app). */
+  canOpenURL(url: string): Promise<boolean>;
   /** Opens an outside address (browser, dialler); resolves false when it cannot be opened. */
   openURL(url: string): Promise<boolean>;
   /** The outside sign-in kits (or the simulator's stand-ins). */

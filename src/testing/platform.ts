@@ -42,6 +42,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     secureStorage: createMemoryStorage(),
     clock: createTestClock(),
     opened,
+    canOpenURL: async () => true,
     openURL: async (url) => {
       opened.push(url);
       return true;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentDialog, pressDialogButton, subscribeDialog } from './dialog';
 import { theme } from './theme';
-import { subscribeToast } from './toast';
+import { hideToast, subscribeToast } from './toast';
 
 /** Draws the current dialog and toast above every screen. */
 export function DialogHost() {
@@ -15,9 +15,14 @@ export function DialogHost() {
   return (
     <>
       {toast ? (
-        <View style={styles.toast} pointerEvents="none" testID="toast">
+        <Pressable
+          style={styles.toast}
+          testID="toast"
+          accessibilityRole="alert"
+          onPress={hideToast}
+        >
           <Text style={styles.toastText}>{toast}</Text>
-        </View>
+        </Pressable>
       ) : null}
       {dialog ? (
         <View

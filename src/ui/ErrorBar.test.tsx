@@ -30,6 +30,9 @@ describe('ErrorBar', () => {
       'Cannot connect. Please make sure you are connected to internet.',
     ],
     ['a text', 'No licenses', 'No licenses'],
+    ['no error at all', undefined, 'An error has occurred, please retry...'],
+    ['an empty error', null, 'An error has occurred, please retry...'],
+    ['an empty text', '', 'An error has occurred, please retry...'],
   ])('%s', async (_name, error, text) => {
     await renderAsync(<ErrorBar error={error} />);
     if (text === null) {

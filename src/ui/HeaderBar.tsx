@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '@/core/hooks';
+import { backToTerms } from '@/core/deepLinks';
 
 import { Config } from '@/config';
 import { strings } from '@/i18n';
@@ -122,6 +123,7 @@ export function HeaderBackButton({ to, navigation }: HeaderBackButtonProps) {
   const dispatch = useAppDispatch();
   const onBack = () => {
     if (to) {
+      if (dispatch(backToTerms())) return;
       dispatch(BACK_TARGETS[to]());
       return;
     }

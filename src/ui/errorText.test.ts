@@ -51,7 +51,7 @@ describe('error bar text', () => {
       { status: 500, ok: false, statusText: 'Error', body: { message: '' } },
       GENERIC_ERROR_TEXT,
     ],
-    ['nothing', undefined, null],
+    ['nothing', undefined, GENERIC_ERROR_TEXT],
     ['an odd value', 42, GENERIC_ERROR_TEXT],
   ])('%s', (_name, error, expected) => {
     expect(errorBarText(error)).toBe(expected);

@@ -2,7 +2,18 @@
 export interface UserRecord {
   id: number;
   username: string;
-  email?: string;
+  email?: string | null;
+  first_name?: string | null;
+  last_name?: string | null;
+  phonenumber?: string | null;
+  birthday?: string | null;
+  gender?: string | null;
+  [field: string]: unknown;
+}
+
+/** The new account the registration gives back: its `username` signs in. */
+export interface RegisteredUser {
+  username: string;
   [field: string]: unknown;
 }
 
@@ -15,7 +26,7 @@ export interface SignInAnswer {
 
 /** The answer of the e-mail lookup for a known address; the account is its `data`. */
 export interface EmailLookupAnswer {
-  data: { id?: number; username: string; email?: string; [field: string]: unknown };
+  data: { id?: number | null; username: string; email?: string | null; [field: string]: unknown };
 }
 
 /** What the sign-up screen hands to the registration. */

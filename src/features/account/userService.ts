@@ -1,4 +1,4 @@
-import { isHttpError, path, type ApiClient } from '@/api';
+import { field, isHttpError, normalise, path, type ApiClient } from '@/api';
 import { Config } from '@/config';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -8,10 +8,30 @@ import { USER_STORE_KEYS } from './storageKeys';
 import type {
   EmailLookupAnswer,
   FailureRecord,
+  RegisteredUser,
   RegistrationForm,
   SignInAnswer,
   UserRecord,
 } from './types';
+
+const { text, optional } = field;
+
+export const userRecord = field.record<UserRecord>({
+  id: field.id,
+  username: text,
+  email: optional(text),
+  first_name: optional(text),
+  last_name: optional(text),
+  phonenumber: optional(text),
+  birthday: optional(text),
+  gender: optional(text),
+});
+
+const registeredUser = field.record<RegisteredUser>({ username: text });
+
+const emailLookupAnswer = field.record<EmailLookupAnswer>({
+  data: field.record({ id: optional(field.id), username: text, email: optional(text) }),
+});
 
 interface UserServiceStorage {
   storage: KeyValueStorage;
@@ -91,24 +111,26 @@ export function createUserService(api: ApiClient, platform: UserServiceStorage) 
     },
 
     /** Creates an account for the event; gives the new user (with `username`). */
-    register(form: RegistrationForm): Promise<UserRecord> {
-      return api.data<UserRecord>(path`/projects/${Config.EVENT_ID}/users`, {
-        method: 'POST',
-        headers: 'public',
-        form: {
-          email: form.email,
-          username: form.username,
-          password: form.password,
-          firstName: form.firstname,
-          lastName: form.lastname,
-          phonenumber: form.phone,
-          defaultLanguage: form.defaultLanguage,
-          mobileDeviceToken: form.mobileDeviceToken,
-          mobileDeviceOS: form.mobileDeviceOS,
-          gender: form.sex,
-          birthday: form.birthday,
-        },
-      });
+    register(form: RegistrationForm): Promise<RegisteredUser> {
+      return api
+        .data(path`/projects/${Config.EVENT_ID}/users`, {
+          method: 'POST',
+          headers: 'public',
+          form: {
+            email: form.email,
+            username: form.username,
+            password: form.password,
+            firstName: form.firstname,
+            lastName: form.lastname,
+            phonenumber: form.phone,
+            defaultLanguage: form.defaultLanguage,
+            mobileDeviceToken: form.mobileDeviceToken,
+            mobileDeviceOS: form.mobileDeviceOS,
+            gender: form.sex,
+            birthday: form.birthday,
+          },
+        })
+        .then(normalise(registeredUser));
     },
 
     /** A new token pair for the stored refresh token (outside the API path); stored before it is given. */
@@ -126,7 +148,9 @@ export function createUserService(api: ApiClient, platform: UserServiceStorage) 
 
     /** The signed-in user's own record, also kept under "@UserStore:user". */
     async me(): Promise<UserRecord> {
-      const user = await api.data<UserRecord>('/self', { headers: 'auth', jsonContentType: true });
+      const user = await api
+        .data('/self', { headers: 'auth', jsonContentType: true })
+        .then(normalise(userRecord));
       await storage.setItem(USER_STORE_KEYS.user, JSON.stringify(user));
       return user;
     },
@@ -134,9 +158,9 @@ export function createUserService(api: ApiClient, platform: UserServiceStorage) 
     /** The account that uses an address, or null when none does (404). */
     async findByEmail(email: string): Promise<EmailLookupAnswer | null> {
       try {
-        return await api.request<EmailLookupAnswer>(path`/users/mail/${email}`, {
-          headers: 'public',
-        });
+        return await api
+          .request(path`/users/mail/${email}`, { headers: 'public' })
+          .then(normalise(emailLookupAnswer));
       } catch (failure) {
         if (isHttpError(failure) && failure.status === 404) return null;
         throw failure;

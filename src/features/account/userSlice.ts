@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import type { EmailLookupAnswer, UserRecord } from './types';
+import type { EmailLookupAnswer, RegisteredUser, UserRecord } from './types';
 
 /** The user group's types; unlike the other groups, most values carry the prefix USERS_. */
 export const userConstants = {
@@ -46,7 +46,7 @@ export const userLogout = fieldAction(userConstants.USER_LOGOUT);
 
 // No slice keeps these; they mark the steps of the registration, the e-mail lookup and the Google
 // kit's set-up.
-export const usersRegister = requestGroup('USERS_REGISTER', 'user')<UserRecord>();
+export const usersRegister = requestGroup('USERS_REGISTER', 'user')<RegisteredUser>();
 export const usersCheckEmail = requestGroup('USERS_CHECKEMAIL', 'user', (username: string) => ({
   username,
 }))<EmailLookupAnswer | null>();

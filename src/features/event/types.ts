@@ -1,6 +1,6 @@
 /** The event (a "project" on the platform): the fields the app reads; the whole record is kept. */
 export interface EventRecord {
-  id?: number;
+  id?: number | null;
   name?: string;
   websiteUrl?: string | null;
   picture_map?: { thumb?: string | null; original?: string | null } | null;
@@ -14,15 +14,15 @@ export interface EventRecord {
 
 /** The event's mobile-app settings ("appmobile"), which switch the app's features on and off. */
 export interface AppMobileRecord {
-  appMobileShowCashless?: boolean;
-  appMobileShowLineup?: boolean;
-  appMobileShowArtist?: boolean;
-  appMobileShowInfo?: boolean;
-  appMobileShowTicketing?: boolean;
+  appMobileShowCashless?: boolean | null;
+  appMobileShowLineup?: boolean | null;
+  appMobileShowArtist?: boolean | null;
+  appMobileShowInfo?: boolean | null;
+  appMobileShowTicketing?: boolean | null;
   appMobileUrlTicketing?: string | null;
-  appMobileShowNews?: boolean;
-  appMobileShowETicket?: boolean;
-  appMobileShowCountdown?: boolean;
+  appMobileShowNews?: boolean | null;
+  appMobileShowETicket?: boolean | null;
+  appMobileShowCountdown?: boolean | null;
   countdownDatetime?: string | null;
   emergencyPhonenumber?: string | null;
   emergencyLabel?: string | null;

@@ -13,6 +13,8 @@ import { withSimulator } from '@/testing/simulator';
 import { TestApp as App } from '@/testing/TestApp';
 import { createTestStore, type TestStore } from '@/testing/store';
 import { closeDialog } from '@/ui/dialog';
+import type { PushKit } from '@/platform/kits/push';
+import { createWebPushKit, currentWebPushSubscription } from '@/platform/kits/push/webKit';
 
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
 
@@ -127,8 +129,11 @@ describe('home screen', () => {
     expect(screen.getAllByTestId('home-tile-blank')).toHaveLength(6);
   });
 
-  it('without an event record: no tiles, no feed, an empty title', async () => {
+  it('without an event record: the generic error bar, no tiles, no feed, an empty title', async () => {
     await show(homeStore({ event: null }));
+    expect(screen.getByTestId('error-bar-text')).toHaveTextContent(
+      'An error has occurred, please retry...',
+    );
     expect(screen.getByTestId('header-title')).toHaveTextContent('');
     expect(screen.queryByTestId('home-tiles')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('feed-live-home')).not.toBeOnTheScreen();
@@ -309,5 +314,55 @@ describe('home screen', () => {
 
     await act(async () => store.dispatch(navigationActions.toRoute('infoListScreen')));
     expect(platform.push.handlerCount()).toBe(0);
+  });
+
+  describe('in the browser', () => {
+    const ENDPOINT = 'https://push.example/send/abc-123';
+
+    async function signedInOnHome(push: PushKit) {
+      const platform = { ...harness.platform({ os: 'web' }), push } as unknown as TestPlatform;
+      const store = homeStore({}, platform);
+      await store.dispatch(userActions.login('festival@ostravel.test', 'Festival2026!'));
+      await act(async () => store.dispatch(navigationActions.toHome()));
+      harness.sim.clearLog();
+      store.clearActions();
+      await show(store);
+      return store;
+    }
+    const deviceRequests = () =>
+      harness.sim
+        .log()
+        .filter((e) => e.path.includes('mobiledevices'))
+        .map((e) => `${e.method} ${e.path}`);
+
+    it('the web build sends no push token without a web push subscription', async () => {
+      let lookUp: Promise<unknown> | undefined;
+      const store = await signedInOnHome(
+        createWebPushKit(() => {
+          lookUp = currentWebPushSubscription();
+          return lookUp as ReturnType<typeof currentWebPushSubscription>;
+        }),
+      );
+      await waitFor(() => expect(lookUp).toBeDefined());
+      await act(async () => {
+        await expect(lookUp).resolves.toBeNull();
+      });
+      expect(store.types().filter((t) => t.startsWith('NOTIFICATION_'))).toEqual([]);
+      expect(deviceRequests()).toEqual([]);
+    });
+
+    it('a page with a web push subscription registers its endpoint as the token', async () => {
+      const store = await signedInOnHome(createWebPushKit(async () => ({ endpoint: ENDPOINT })));
+      await waitFor(() =>
+        expect(store.getState().notifications.notificationsList?.loading).toBe(false),
+      );
+      expect(deviceRequests()).toEqual([
+        `GET /api/v2019-01/mobiledevices/${encodeURIComponent(ENDPOINT)}`,
+        'POST /api/v2019-01/self/mobiledevices',
+      ]);
+      expect(store.getState().notifications.notificationsList?.notifications).toMatchObject({
+        token: ENDPOINT,
+      });
+    });
   });
 });

@@ -99,12 +99,13 @@ export function HomeScreen({ navigation }: ScreenProps) {
   };
 
   const record = event.event;
+  const alertError = homeAlertError(alert);
   return (
     <View style={styles.root} testID="screen-homeScreen">
       <View style={styles.root} testID="home-screen">
         <HeaderBar title={record?.name ?? ''} />
         {!record ? <ErrorBar /> : null}
-        <ErrorBar error={homeAlertError(alert)} />
+        {alertError !== undefined ? <ErrorBar error={alertError} /> : null}
         {loggedIn ? <PushNotifications /> : null}
         {record ? (
           <>

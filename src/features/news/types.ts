@@ -23,9 +23,9 @@ export interface Article {
   /** HTML, shown when `content` is empty. */
   teaser?: string | null;
   picture?: { thumb?: string | null } | null;
-  isIconMode?: boolean;
+  isIconMode?: boolean | null;
   /** The higher comes first. */
-  position?: number;
+  position?: number | null;
 }
 
 export type NewsMap = Record<number, News>;

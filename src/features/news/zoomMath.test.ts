@@ -96,21 +96,44 @@ describe('map gestures', () => {
     expect(after.scale).toBe(start.scale);
   });
 
-  it('lifting one finger after a pinch pans from where that finger is', () => {
-    const zoomed = play(start, [
+  it.each([
+    ['the second finger', 0],
+    ['the first finger', 1],
+  ])('lifting %s after a pinch pans from where the other one is, without a jump', (_name, kept) => {
+    const pinch: Step[] = [
       { start: pair(90, 180, 100) },
       { move: pair(90, 180, 100) },
       { move: pair(90, 180, 150) },
-    ]);
-    const [first] = pair(90, 180, 150);
+    ];
+    const zoomed = play(start, pinch);
+    const left = pair(90, 180, 150)[kept];
+    expect(play(start, [...pinch, { move: [left] }])).toEqual(zoomed);
     const after = play(start, [
-      { start: pair(90, 180, 100) },
-      { move: pair(90, 180, 100) },
-      { move: pair(90, 180, 150) },
-      { move: [first] },
-      { move: [{ x: first.x + 7, y: first.y }] },
+      ...pinch,
+      { move: [left] },
+      { move: [{ x: left.x + 7, y: left.y }] },
     ]);
     expect(after.left).toBeCloseTo(zoomed.left + 7, 10);
     expect(after.top).toBeCloseTo(zoomed.top, 10);
+    expect(after.scale).toBe(zoomed.scale);
+  });
+
+  it('a second pinch in the same gesture starts from its own fingers', () => {
+    const pinch: Step[] = [
+      { start: pair(90, 180, 100) },
+      { move: pair(90, 180, 100) },
+      { move: pair(90, 180, 150) },
+    ];
+    const zoomed = play(start, pinch);
+    const [, second] = pair(90, 180, 150);
+    // One finger stays down; another comes down close to it: nothing moves until the new pinch spreads.
+    const again = [
+      ...pinch,
+      { move: [second] },
+      { move: [second, { x: second.x + 20, y: second.y }] },
+    ];
+    expect(play(start, again)).toEqual(zoomed);
+    const spread = play(start, [...again, { move: [second, { x: second.x + 40, y: second.y }] }]);
+    expect(spread.scale).toBeCloseTo(zoomed.scale * 2, 10);
   });
 });

@@ -61,15 +61,17 @@ export function gestureMove(
   if (touches.length === 0) return { placement, memory };
   const current = firstTwo(touches);
   if (touches.length === 1) {
-    const last = memory.touches?.[0];
-    if (!last) return { placement, memory: { ...memory, touches: current } };
+    // Coming down from two fingers, the one left may be either of them (lifting the first leaves
+    // the second): it is only recorded, so the picture does not jump, and a later pinch starts anew.
+    const last = memory.touches?.length === 1 ? memory.touches[0] : undefined;
+    if (!last) return { placement, memory: { touches: current, pinch: null } };
     return {
       placement: {
         ...placement,
         left: placement.left + current[0].x - last.x,
         top: placement.top + current[0].y - last.y,
       },
-      memory: { ...memory, touches: current },
+      memory: { touches: current, pinch: null },
     };
   }
   const [a, b] = current;

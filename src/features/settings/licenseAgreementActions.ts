@@ -10,7 +10,7 @@ import {
 } from './licenseAgreementSlice';
 import { chooseTranslation, isAgreementSigned, NO_LICENSES } from './licenseTranslation';
 
-/** An empty list of agreements: nothing to accept, and nothing to go on with. */
+/** An answer without a usable agreement record. */
 export const NO_LICENSE_AGREEMENT = { success: false, message: 'No license agreement' } as const;
 
 /**
@@ -18,11 +18,15 @@ export const NO_LICENSE_AGREEMENT = { success: false, message: 'No license agree
  * loading chain (src/flows) decides what follows.
  */
 export const licenseAgreementActions = {
-  /** The agreement in force for the mobile app; its id goes into the slice. */
+  /**
+   * The agreement in force for the mobile app; its id goes into the slice. When the platform
+   * publishes none there is nothing to accept, and the slice records the terms as signed.
+   */
   getLastLicenseAgreement: requestThunk(
     licenseAgreementGetLast,
     async ({ services }) => {
       const license = await services.licenseAgreementServices.getLastLicenseAgreement();
+      if (license === null) return null;
       if (!license || typeof license.id !== 'number') throw NO_LICENSE_AGREEMENT;
       return license;
     },

@@ -1,4 +1,5 @@
 import { path, type ApiClient } from '@/api/client';
+import { field, normalise } from '@/api/normalise';
 import { AppConstants } from '@/config';
 import { currentLocal } from '@/i18n';
 
@@ -6,20 +7,47 @@ export interface LicenseAgreement {
   id: number;
 }
 
+/** The answer of a signing: the agreement, whose id the slice keeps when it can be read. */
+export interface SigningAnswer {
+  id?: number | null;
+}
+
 export interface SignedLicenseAgreement {
-  licenseAgreement?: { id?: number | string } | null;
+  licenseAgreement?: { id?: number | string | null } | null;
 }
 
 export interface LicenseTranslation {
   id: number;
-  locale?: string;
+  locale?: string | null;
 }
 
 export interface FullLicenseTranslation {
-  id?: number;
+  id?: number | null;
   title?: string;
   content?: string;
 }
+
+const { text, optional } = field;
+
+export const licenseAgreementRecord = field.record<LicenseAgreement>({ id: field.id });
+
+// A signing the platform accepted goes on even when its answer carries no readable id.
+const signingAnswer = field.record<SigningAnswer>({ id: optional(field.id) });
+
+export const signedLicenseAgreementRecord = field.record<SignedLicenseAgreement>({
+  licenseAgreement: optional(field.record({ id: optional(field.id) })),
+});
+
+export const licenseTranslationRecord = field.record<LicenseTranslation>({
+  id: field.id,
+  locale: optional(text),
+});
+
+export const fullLicenseTranslationRecord = field.record<FullLicenseTranslation>({
+  id: optional(field.id),
+  title: text,
+  content: text,
+});
 
 const PLATFORM = AppConstants.LICENSE_AGREEMENT.PLATFORMS.MOBILE_APP;
 
@@ -31,44 +59,52 @@ export function languageCode(): string {
 /** The terms of use of the mobile app, all with the signed-in user's bearer token. */
 export function createLicenseAgreementServices(api: ApiClient) {
   return {
-    /** The agreement in force: the first of the list for the mobile app (undefined when none). */
-    async getLastLicenseAgreement(): Promise<LicenseAgreement | undefined> {
-      const list = await api.data<LicenseAgreement[]>(
+    /** The agreement in force: the first of the list for the mobile app; null when the list is empty. */
+    async getLastLicenseAgreement(): Promise<LicenseAgreement | null | undefined> {
+      const raw = await api.data<unknown>(
         `/licenseagreements?platform=${encodeURIComponent(PLATFORM)}`,
         { headers: 'auth' },
       );
-      return Array.isArray(list) ? list[0] : undefined;
+      // An answer that is no list is a failure; an empty list means there is nothing to accept.
+      if (!Array.isArray(raw)) return undefined;
+      const list = normalise(field.list(licenseAgreementRecord))(raw);
+      return list.length === 0 ? (raw.length === 0 ? null : undefined) : list[0];
     },
 
     /** The agreements the user has signed. */
     checkLastLicenseAgreementSigned(): Promise<SignedLicenseAgreement[]> {
-      return api.data<SignedLicenseAgreement[]>('/self/licenseagreements', { headers: 'auth' });
+      return api
+        .data('/self/licenseagreements', { headers: 'auth' })
+        .then(normalise(field.list(signedLicenseAgreementRecord)));
     },
 
     /** Signs an agreement for the user behind the token; the user id is not sent. */
     signLicenseAgreement(
       _userId: number | undefined,
       licenseId: number,
-    ): Promise<LicenseAgreement> {
-      return api.data<LicenseAgreement>('/self/licenseagreements', {
-        method: 'POST',
-        headers: 'auth',
-        json: { id: licenseId },
-      });
+    ): Promise<SigningAnswer | null | undefined> {
+      return api
+        .data('/self/licenseagreements', {
+          method: 'POST',
+          headers: 'auth',
+          json: { id: licenseId },
+        })
+        .then(normalise(field.optional(signingAnswer)));
     },
 
     getLicenseTranslations(licenseId: number): Promise<LicenseTranslation[]> {
-      return api.data<LicenseTranslation[]>(path`/licenseagreements/${licenseId}/translations`, {
-        headers: 'auth',
-      });
+      return api
+        .data(path`/licenseagreements/${licenseId}/translations`, { headers: 'auth' })
+        .then(normalise(field.list(licenseTranslationRecord)));
     },
 
     getFullLicenseAgreement(translationId: number): Promise<FullLicenseTranslation> {
       const query = `platform=${encodeURIComponent(PLATFORM)}&locale=${encodeURIComponent(languageCode())}`;
-      return api.data<FullLicenseTranslation>(
-        `${path`/licenseagreementtranslations/${translationId}`}?${query}`,
-        { headers: 'auth' },
-      );
+      return api
+        .data(`${path`/licenseagreementtranslations/${translationId}`}?${query}`, {
+          headers: 'auth',
+        })
+        .then(normalise(fullLicenseTranslationRecord));
     },
   };
 }

@@ -3,7 +3,11 @@ import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import type { FullLicenseTranslation, LicenseAgreement } from './licenseAgreementServices';
+import type {
+  FullLicenseTranslation,
+  LicenseAgreement,
+  SigningAnswer,
+} from './licenseAgreementServices';
 
 export const licenseAgreementConstants = {
   LICENSE_AGREEMENT_GET_LAST_REQUEST: 'LICENSE_AGREEMENT_GET_LAST_REQUEST',
@@ -38,17 +42,18 @@ export interface LicenseAgreementState {
   licenseAgreementList?: LicenseAgreementList;
 }
 
+/** The agreement in force, or null when the platform publishes none (nothing to accept). */
 export const licenseAgreementGetLast = requestGroup(
   'LICENSE_AGREEMENT_GET_LAST',
   'license',
-)<LicenseAgreement>();
+)<LicenseAgreement | null>();
 /** The agreement id and whether the user's signed list holds it. */
 export const licenseAgreementCheckLast = requestGroup('LICENSE_AGREEMENT_CHECK_LAST')<{
   license: number;
   signed: boolean;
 }>();
 export const licenseAgreementSign = requestGroup('LICENSE_AGREEMENT_SIGN')<{
-  license: LicenseAgreement;
+  license: SigningAnswer | null | undefined;
   signed: true;
 }>();
 /** Its success carries nothing: the chosen translation's text follows. */
@@ -89,7 +94,7 @@ export const licenseAgreementPlain = {
   logout: licenseAgreementLogout,
 };
 
-function idOf(license: LicenseAgreement | null | undefined): number | undefined {
+function idOf(license: SigningAnswer | null | undefined): number | undefined {
   const id = license?.id;
   return typeof id === 'number' ? id : undefined;
 }
@@ -98,9 +103,17 @@ const done = { error: null, loading: false } as const;
 
 export const licenseAgreement = createReducer<LicenseAgreementState>({}, (builder) =>
   builder
-    .addCase(licenseAgreementGetLast.success, (state, { license }) => ({
-      licenseAgreementList: { ...state.licenseAgreementList, licenseID: idOf(license), ...done },
-    }))
+    .addCase(licenseAgreementGetLast.success, (state, { license }) =>
+      license === null
+        ? { licenseAgreementList: { signed: true, ...done } }
+        : {
+            licenseAgreementList: {
+              ...state.licenseAgreementList,
+              licenseID: idOf(license),
+              ...done,
+            },
+          },
+    )
     .addCase(licenseAgreementCheckLast.success, (state, { license, signed }) => ({
       licenseAgreementList: {
         ...state.licenseAgreementList,

@@ -10,6 +10,7 @@ import {
   selectNotificationDevice,
   type NotificationField,
 } from './notificationsSlice';
+import { sendInOrder } from './sendInOrder';
 
 type Text = string | null;
 
@@ -120,26 +121,32 @@ export const notificationSettingsActions = {
 
   /**
    * A preference switch turned by the user: the new value shows at once, then both preferences of
-   * the record are sent. Without a device record nothing happens.
+   * the record are sent, one request at a time and the last press winning. Without a device record
+   * nothing happens.
    */
   changeNotification:
     (field: NotificationField, value: boolean): AppThunk<Promise<boolean>> =>
-    (dispatch, getState, { platform }) => {
+    (dispatch, getState, { platform, services }) => {
       if (!selectNotificationDevice(getState())) return Promise.resolve(false);
       dispatch(notificationChange(field, value));
-      const record = selectNotificationDevice(getState());
-      if (!record) return Promise.resolve(false);
-      const { device } = platform;
-      return dispatch(
-        notificationSettingsActions.updateNotifications(
-          record.token,
-          device.manufacturer,
-          device.appVersion,
-          device.bundleId,
-          record.notificationArtist,
-          record.notificationNews,
-        ),
-      );
+      return sendInOrder(services, 'notifications', { [field]: value }, (wishes) => {
+        for (const [wished, on] of Object.entries(wishes)) {
+          dispatch(notificationChange(wished as NotificationField, on));
+        }
+        const record = selectNotificationDevice(getState());
+        if (!record) return Promise.resolve(false);
+        const { device } = platform;
+        return dispatch(
+          notificationSettingsActions.updateNotifications(
+            record.token,
+            device.manufacturer,
+            device.appVersion,
+            device.bundleId,
+            record.notificationArtist,
+            record.notificationNews,
+          ),
+        );
+      });
     },
 
   logoutNotifications: notificationLogout,

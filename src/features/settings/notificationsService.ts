@@ -1,4 +1,5 @@
 import { path, type ApiClient } from '@/api/client';
+import { field, normalise } from '@/api/normalise';
 import { Config } from '@/config';
 
 /** The phone's mobile-device record on the platform (the fields the app reads back). */
@@ -8,6 +9,14 @@ export interface MobileDevice {
   notificationArtist?: boolean;
   [field: string]: unknown;
 }
+
+export const mobileDeviceRecord = field.record<MobileDevice>({
+  token: field.text,
+  notificationNews: field.boolean,
+  notificationArtist: field.boolean,
+});
+
+const readDevice = normalise(mobileDeviceRecord);
 
 export function createNotificationsService(api: ApiClient) {
   return {
@@ -19,25 +28,27 @@ export function createNotificationsService(api: ApiClient) {
       bundleId: string | null,
       playerId: string | null,
     ): Promise<MobileDevice> {
-      return api.data<MobileDevice>('/self/mobiledevices', {
-        method: 'POST',
-        headers: 'auth',
-        json: {
-          token: pushToken,
-          manufacturer,
-          appVersion,
-          appBundleId: bundleId,
-          notificationNews: true,
-          notificationArtist: true,
-          project: Config.EVENT_ID,
-          playerId,
-        },
-      });
+      return api
+        .data('/self/mobiledevices', {
+          method: 'POST',
+          headers: 'auth',
+          json: {
+            token: pushToken,
+            manufacturer,
+            appVersion,
+            appBundleId: bundleId,
+            notificationNews: true,
+            notificationArtist: true,
+            project: Config.EVENT_ID,
+            playerId,
+          },
+        })
+        .then(readDevice);
     },
 
     /** The device known by this push token (a 404 when the platform does not know it). */
     find(pushToken: string): Promise<MobileDevice> {
-      return api.data<MobileDevice>(path`/mobiledevices/${pushToken}`, { headers: 'auth' });
+      return api.data(path`/mobiledevices/${pushToken}`, { headers: 'auth' }).then(readDevice);
     },
 
     /** Only the two preferences are sent; the other arguments are not part of the body. */
@@ -50,11 +61,13 @@ export function createNotificationsService(api: ApiClient) {
       news: boolean | null | undefined,
       _playerId?: string | null,
     ): Promise<MobileDevice> {
-      return api.data<MobileDevice>(path`/mobiledevices/${pushToken}`, {
-        method: 'PUT',
-        headers: 'auth',
-        json: { notificationNews: news === true, notificationArtist: artist === true },
-      });
+      return api
+        .data(path`/mobiledevices/${pushToken}`, {
+          method: 'PUT',
+          headers: 'auth',
+          json: { notificationNews: news === true, notificationArtist: artist === true },
+        })
+        .then(readDevice);
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   type AuthorizationField,
 } from './authorizationsSlice';
 import { notificationSettingsActions } from './notificationSettingsActions';
+import { sendInOrder } from './sendInOrder';
 
 export interface UserWithId {
   id?: number;
@@ -41,7 +42,9 @@ export const authorizationSettingsActions = {
 
   /**
    * A consent switch turned by the user: the new value shows at once, then both values are read
-   * back from the record (missing ones as false) and sent.
+   * back from the record (missing ones as false) and sent, one request at a time and the last
+   * press winning. Without a record (its first load failed) the consents are loaded first: a
+   * missing record never sends both consents as false.
    */
   changeAuthorization:
     (
@@ -49,16 +52,27 @@ export const authorizationSettingsActions = {
       field: AuthorizationField,
       value: boolean,
     ): AppThunk<Promise<boolean>> =>
-    (dispatch, getState) => {
+    (dispatch, getState, { services }) => {
       dispatch(authorizationChange(field, value));
-      const record = selectAuthorizationsList(getState())?.authorizations;
-      return dispatch(
-        authorizationSettingsActions.updateAuthorizations(
-          userId,
-          record?.allowDataCashless === true,
-          record?.allowDataTicketing === true,
-        ),
-      );
+      return sendInOrder(services, 'authorizations', { [field]: value }, async (wishes) => {
+        if (!selectAuthorizationsList(getState())?.authorizations) {
+          await dispatch(authorizationSettingsActions.getAuthorizations({ id: userId }));
+          if (!selectAuthorizationsList(getState())?.authorizations) return false;
+        }
+        for (const [wished, on] of Object.entries(wishes)) {
+          dispatch(authorizationChange(wished as AuthorizationField, on));
+        }
+        const record = selectAuthorizationsList(getState())?.authorizations;
+        return (
+          (await dispatch(
+            authorizationSettingsActions.updateAuthorizations(
+              userId,
+              record?.allowDataCashless === true,
+              record?.allowDataTicketing === true,
+            ),
+          )) === true
+        );
+      });
     },
 };
 

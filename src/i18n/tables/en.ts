@@ -157,6 +157,11 @@ export const en = {
     balance: 'Actual balance: {value}',
     next: 'Next',
   },
+  screen_error: {
+    title: 'This screen could not be shown',
+    back: 'Back',
+    retry: 'Retry',
+  },
   setting_screen: {
     title: 'Settings',
     notifications: 'Notifications',

@@ -162,6 +162,11 @@ export const fr = {
     balance: 'Solde actuel: {{value}}',
     next: 'Suivant',
   },
+  screen_error: {
+    title: "Cet écran n'a pas pu s'afficher",
+    back: 'Retour',
+    retry: 'Réessayer',
+  },
   setting_screen: {
     title: 'Settings',
     notifications: 'Notifications',

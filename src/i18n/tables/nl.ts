@@ -158,6 +158,11 @@ export const nl = {
     balance: 'Huidige balans: {value}',
     next: 'Volgende',
   },
+  screen_error: {
+    title: 'Dit scherm kon niet worden getoond',
+    back: 'Terug',
+    retry: 'Opnieuw',
+  },
   setting_screen: {
     title: 'Instellingen',
     notifications: 'Meldingen',

@@ -75,4 +75,26 @@ describe('drawer menu', () => {
     expect(drawer.isDrawerOpen).toBe(false);
     expect(drawer.routes?.[drawer.index ?? 0].routeName).toBe('settingScreen');
   });
+
+  it.each(['cashlessScreen', 'barcodesScreen', 'orderScreen'] as const)(
+    'a screen not built yet (%s) takes the busy overlay down once it shows',
+    async (route) => {
+      const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
+      store.dispatch(navigationActions.toHome());
+      await renderAsync(
+        <StoreProvider store={store}>
+          <TestApp />
+        </StoreProvider>,
+      );
+      // As a menu entry or a home tile leaves it before the move.
+      await act(() => {
+        store.dispatch({ type: 'SHOW_SPINNER' });
+      });
+      await act(() => {
+        store.dispatch(navigationActions.toRoute(route));
+      });
+      expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
+      expect(store.getState().spinner.spinnerVisible).toBe(false);
+    },
+  );
 });

@@ -1,9 +1,21 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
+import { spinnerActions } from '@/core/spinner';
 
 import type { ScreenProps } from '../screenProps';
 
-/** Stands for a screen that has not been built yet; names its route. */
+/**
+ * Stands for a screen that has not been built yet; names its route. Like every screen that a menu
+ * entry opens, it takes the busy overlay down, which would otherwise block every touch.
+ */
 export function Placeholder({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
+  useEffect(() => {
+    if (spinnerVisible) dispatch(spinnerActions.hideSpinner());
+  }, [spinnerVisible, dispatch]);
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <View style={styles.header}>

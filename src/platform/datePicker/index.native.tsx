@@ -1,27 +1,22 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DayWheels } from './DayWheels';
 import type { DatePickerFieldComponent, DatePickerFieldProps } from './types';
 
 export type { DatePickerFieldProps } from './types';
 
+/**
+ * A field that opens a sliding dialog in the app's language: the phone's own wheel on iOS (given the
+ * language), the app's day, month and year wheels on Android (whose own dialog ignores it).
+ */
 export const DatePickerField = ((props: DatePickerFieldProps) => {
   const { value, initialDate, minimumDate, maximumDate, locale, onChange } = props;
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<Date>(value ?? initialDate);
 
   const press = () => {
-    if (Platform.OS === 'android') {
-      DateTimePickerAndroid.open({
-        value: value ?? initialDate,
-        mode: 'date',
-        minimumDate,
-        maximumDate,
-        onValueChange: (_event, date) => onChange(date),
-      });
-      return;
-    }
     setDraft(value ?? initialDate);
     setOpen(true);
   };
@@ -40,16 +35,27 @@ export const DatePickerField = ((props: DatePickerFieldProps) => {
         <Modal transparent animationType="slide" visible onRequestClose={() => setOpen(false)}>
           <View style={styles.backdrop}>
             <View style={styles.sheet}>
-              <DateTimePicker
-                testID={props.testID ? `${props.testID}-picker` : undefined}
-                value={draft}
-                mode="date"
-                display="spinner"
-                locale={locale}
-                minimumDate={minimumDate}
-                maximumDate={maximumDate}
-                onValueChange={(_event, date) => setDraft(date)}
-              />
+              {Platform.OS === 'android' ? (
+                <DayWheels
+                  testID={props.testID ? `${props.testID}-picker` : undefined}
+                  value={draft}
+                  locale={locale}
+                  minimumDate={minimumDate}
+                  maximumDate={maximumDate}
+                  onChange={setDraft}
+                />
+              ) : (
+                <DateTimePicker
+                  testID={props.testID ? `${props.testID}-picker` : undefined}
+                  value={draft}
+                  mode="date"
+                  display="spinner"
+                  locale={locale}
+                  minimumDate={minimumDate}
+                  maximumDate={maximumDate}
+                  onValueChange={(_event, date) => setDraft(date)}
+                />
+              )}
               <View style={styles.buttons}>
                 <Pressable
                   style={styles.button}

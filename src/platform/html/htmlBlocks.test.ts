@@ -64,13 +64,29 @@ describe('HTML as allow-listed blocks', () => {
     expect(textOf(htmlBlocks(html))).toBe(expected);
   });
 
-  it('keeps only web addresses for links and pictures, whatever the letter case or blanks', () => {
+  it('keeps web, phone and e-mail addresses for links and web addresses for pictures, whatever the letter case or blanks', () => {
     const blocks = htmlBlocks(
       '<p><a href="https://ostravel.example/access">ok</a> <a href=" JavaScript:alert(1)">js</a> ' +
-        '<a href="data:text/html,x">data</a> <a href="ostravel://news/1">app</a> <a>none</a></p>' +
-        '<img src="javascript:alert(1)" onerror="alert(2)"><img src="http://pics.example/a.png" width="300" height="150" alt="A">',
+        '<a href="data:text/html,x">data</a> <a href="ostravel://news/1">app</a> <a>none</a> ' +
+        '<a href=" TEL:+32 2 555 12 34 ">call</a> <a href="mailto:info@ostravel.example?subject=Hi">mail</a> ' +
+        '<a href="tel:javascript:alert(1)">bad tel</a> <a href="mailto:x@y&quot;onclick=&quot;z">bad mail</a> ' +
+        '<a href="sms:+3225551234">sms</a> <a href="intent://x#Intent;end">intent</a></p>' +
+        '<img src="javascript:alert(1)" onerror="alert(2)"><img src="http://pics.example/a.png" width="300" height="150" alt="A">' +
+        '<img src="tel:+3225551234">',
     );
-    expect(links(blocks)).toEqual(['https://ostravel.example/access', null, null, null, null]);
+    expect(links(blocks)).toEqual([
+      'https://ostravel.example/access',
+      null,
+      null,
+      null,
+      null,
+      'TEL:+32 2 555 12 34',
+      'mailto:info@ostravel.example?subject=Hi',
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(blocks.filter((b) => b.kind === 'image')).toEqual([
       { kind: 'image', src: 'http://pics.example/a.png', alt: 'A', aspectRatio: 2 },
     ]);

@@ -247,6 +247,21 @@ export function webAddress(value: string | undefined): string | null {
   return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
 }
 
+// A web view hands a tapped number over with its blanks written as %20.
+const PHONE_LINK = /^tel:\+?(?:[\d\s().\-/]|%20){3,32}$/i;
+const MAIL_LINK = /^mailto:[^\s@/?#<>"']+@[^\s@/?#<>"']+(\?[^\s<>"']*)?$/i;
+
+/**
+ * A link's address: a web page, a phone number (tel:) or an e-mail address (mailto:); anything
+ * else (javascript:, data:, app schemes) is inert.
+ */
+export function linkAddress(value: string | undefined): string | null {
+  if (value === undefined) return null;
+  const trimmed = value.trim();
+  if (PHONE_LINK.test(trimmed) || MAIL_LINK.test(trimmed)) return trimmed;
+  return webAddress(trimmed);
+}
+
 function dimension(value: string | undefined): number | null {
   if (value === undefined || !/^\s*\d+(\.\d+)?\s*(px)?\s*$/i.test(value)) return null;
   const n = Number.parseFloat(value);
@@ -271,7 +286,7 @@ function inlineOf(nodes: DomNode[], pre: boolean): Inline[] {
     const children = inlineOf(node.children ?? [], pre);
     if (name === 'br') out.push({ kind: 'break' });
     else if (name === 'a')
-      out.push({ kind: 'link', href: webAddress(node.attribs?.href), children });
+      out.push({ kind: 'link', href: linkAddress(node.attribs?.href), children });
     else if (SPANS[name]) out.push({ kind: 'span', style: SPANS[name], children });
     else out.push(...children);
   }

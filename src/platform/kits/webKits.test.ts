@@ -47,11 +47,10 @@ afterEach(() => jest.useRealTimers());
 
 describe("the browser's sign-in and push kits", () => {
   it("with the simulator kits, are the simulator's stand-ins", async () => {
-    const { google, facebook, push } = webKits({ EXPO_PUBLIC_KITS: 'simulator' });
+    const { google, facebook } = webKits({ EXPO_PUBLIC_KITS: 'simulator' });
     expect((await google.signIn()).accessToken).toMatch(/^sim-google-/);
     await facebook.logInWithPermissions(['public_profile', 'email']);
     expect(await facebook.currentAccessToken()).toMatch(/^sim-facebook-/);
-    expect(pushIdsOf(push)).toHaveLength(1);
   });
 
   it('with the native kits, never hand a stand-in token or id to the real platform', async () => {

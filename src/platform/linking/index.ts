@@ -9,6 +9,9 @@ export const linking: LinkingPlatform = {
   onURL() {
     return () => undefined;
   },
+  async canOpenURL() {
+    return false;
+  },
   async openURL() {
     return false;
   },

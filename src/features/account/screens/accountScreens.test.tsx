@@ -1,6 +1,9 @@
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { StoreProvider } from '@/core/hooks';
 
+import { CONNECTION_FAILURE_TEXT } from '@/api';
+import { AppConstants } from '@/config';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
 import { closeDialog } from '@/ui/dialog';
@@ -37,7 +40,10 @@ async function typeEmailAndSignIn(email: string) {
 }
 
 beforeEach(() => initLanguage(['en']));
-afterEach(() => closeDialog());
+afterEach(() => {
+  closeDialog();
+  jest.restoreAllMocks();
+});
 
 describe('auth screen', () => {
   it.each([
@@ -102,6 +108,39 @@ describe('login screen', () => {
   });
 });
 
+describe('a platform that never answers', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function answerNothingFor(path: string, press: () => Promise<void>) {
+    harness.sim.addFault({ path: `${API}${path}`, hold: true });
+    await press();
+    await harness.sim.waitForHeld(1);
+    await act(() => jest.advanceTimersByTimeAsync(AppConstants.HTTP.REQUEST_TIMEOUT_MS));
+    harness.sim.clearFaults();
+  }
+
+  it('the e-mail lookup and the sign-in end after the time-out with the connection error', async () => {
+    const store = await openAuthScreen();
+    await answerNothingFor('/users/mail/*', () => typeEmailAndSignIn('festival@ostravel.test'));
+    await waitFor(() => expect(store.getState().spinner.spinnerVisible).toBe(false));
+    expect(route(store)).toBe('authScreen');
+    expect(store.getState().alert.message).toMatchObject({ response: { status: 0 } });
+
+    await typeEmailAndSignIn('festival@ostravel.test');
+    await waitFor(() => expect(route(store)).toBe('loginScreen'));
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'Festival2026!');
+    await answerNothingFor('/login_check', () =>
+      fireEventAsync.press(screen.getByTestId('login-submit')),
+    );
+    expect(await screen.findByText(CONNECTION_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+    expect(route(store)).toBe('loginScreen');
+  });
+});
+
 describe('sign-up screen', () => {
   async function openSignup(email: string) {
     const store = await openAuthScreen();
@@ -159,6 +198,39 @@ describe('sign-up screen', () => {
     );
     expect(store.getState().authentication.loggedIn).toBe(true);
   });
+
+  it.each<['en' | 'fr' | 'nl', string, string]>([
+    ['fr', 'mars', 'janvier'],
+    ['nl', 'maart', 'januari'],
+    ['en', 'March', 'January'],
+  ])(
+    'on Android the birthday wheels speak the app’s language (%s) and send the day chosen',
+    async (language, march, january) => {
+      initLanguage([language]);
+      const store = await openSignup(`wheels-${language}@ostravel.test`);
+      // Only the field reads the platform, at the press: the screen is the same on both phones.
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await fill('signup-first-name', 'Rosa');
+      await fill('signup-password', 'secret1');
+      await fill('signup-password-confirm', 'secret1');
+
+      await fireEventAsync.press(screen.getByTestId('signup-birthday'));
+      const wheel = (part: string, value: number) =>
+        screen.getByTestId(`signup-birthday-picker-${part}-${value}`);
+      await fireEventAsync.press(wheel('year', 1994));
+      expect(wheel('month', 0)).toHaveTextContent(january);
+      await fireEventAsync.press(wheel('month', 2));
+      expect(wheel('month', 2)).toHaveTextContent(march);
+      await fireEventAsync.press(wheel('day', 5));
+      await fireEventAsync.press(screen.getByTestId('signup-birthday-confirm'));
+      expect(screen.getByTestId('signup-birthday-valid')).toBeOnTheScreen();
+
+      await fireEventAsync.press(screen.getByTestId('signup-submit'));
+      await waitFor(() => expect(route(store)).toBe('licenseAgreementScreen'));
+      const [registration] = requests('/projects/161/users');
+      expect(registration.rawBody).toContain('&birthday=05%2F03%2F1994');
+    },
+  );
 
   it('keeps the form and shows the server message when the address is taken meanwhile', async () => {
     const store = await openSignup('late@ostravel.test');

@@ -11,7 +11,7 @@ import { theme } from '@/ui/theme';
 import { articleActions } from '../articleActions';
 import { articleBody } from '../articleOrder';
 import { selectArticlesMap } from '../articleSlice';
-import { openWebAddress } from '../openOutside';
+import { openArticleLink } from '../openOutside';
 import type { Article } from '../types';
 import { InfoHeadBackground } from '../views/InfoHeadBackground';
 import { useLinkedRecord } from './useLinkedRecord';
@@ -82,7 +82,7 @@ export function InfoScreen({ navigation }: ScreenProps<'articlesDetails' | 'arti
                 <HtmlView
                   testID="article-body"
                   html={articleBody(article)}
-                  onLinkPress={(url) => void dispatch(openWebAddress(url))}
+                  onLinkPress={(url) => void dispatch(openArticleLink(url))}
                 />
               </View>
             </View>

@@ -67,18 +67,61 @@ describe('ArtistScreen', () => {
     expect(screen.getByText('FRI. 20h30 - 21h30')).toBeOnTheScreen();
     expect(screen.getByText('About Guest Star')).toBeOnTheScreen();
 
-    const links = screen.getAllByTestId(/^artist-link-/).map((link) => link.props.testID);
-    expect(links).toEqual([
+    // Only web pages and Spotify are handed to the phone; a dialler or script address gets no button.
+    const links = await screen.findAllByTestId(/^artist-link-/);
+    expect(links.map((link) => link.props.testID)).toEqual([
       'artist-link-websiteUrl',
-      'artist-link-facebookUrl',
-      'artist-link-youtubeUrl',
       'artist-link-spotifyUri',
     ]);
-    for (const id of links) await fireEventAsync.press(screen.getByTestId(id));
+    for (const link of links) await fireEventAsync.press(link);
     await waitFor(() => expect(store.platform.opened).toHaveLength(2));
-    // Only web pages and Spotify are handed to the phone; a dialler or script address is not.
     expect(store.platform.opened).toEqual(['https://guest.test', 'spotify:artist:42']);
     expect(artistRequests()).toEqual([]);
+  });
+
+  it.each<[string, (url: string) => Promise<boolean>, string[]]>([
+    [
+      'a phone without the Spotify app',
+      async (url) => !url.startsWith('spotify:'),
+      ['artist-link-websiteUrl', 'artist-link-youtubeUrl'],
+    ],
+    ['a phone that opens nothing', async () => false, []],
+    [
+      'a phone whose check fails for one address',
+      async (url) => {
+        if (url.includes('youtube')) throw new Error('no handler');
+        return true;
+      },
+      ['artist-link-websiteUrl', 'artist-link-spotifyUri'],
+    ],
+  ])('draws only the buttons that %s can open', async (_name, canOpenURL, drawn) => {
+    const asked: string[] = [];
+    const phone = createTestStore({
+      platform: harness.platform({
+        canOpenURL: (url) => {
+          asked.push(url);
+          return canOpenURL(url);
+        },
+      }),
+    });
+    const linked = artist(43, 'Linked', {
+      websiteUrl: 'https://linked.test',
+      facebookUrl: 'tel:+3212345678',
+      youtubeUrl: 'https://youtube.test/linked',
+      spotifyUri: 'spotify:artist:43',
+    });
+    await renderArtist(phone, 'artistsDetails', { artist: linked });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^artist-link-/).map((link) => link.props.testID)).toEqual(
+        drawn,
+      ),
+    );
+    expect(asked).toEqual([
+      'https://linked.test',
+      'https://youtube.test/linked',
+      'spotify:artist:43',
+    ]);
   });
 
   it('takes an artist the map holds without asking the server, and falls back to the event logo', async () => {

@@ -23,6 +23,7 @@ import { selectArtistsMap } from '../artistSlice';
 import { stripTimes } from '../timeFormat';
 import type { Artist } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
+import { useOpenableLinks } from '../views/useOpenableLinks';
 import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
 
 const PICTURE_HEIGHT = 200;
@@ -132,7 +133,7 @@ function ArtistDetails({ artist, logo, onOpenLink }: ArtistDetailsProps) {
   const picture = artist.pictureArtist?.normal || logo || null;
   const locale = currentLocal();
   const lineups = artist.lineups ?? [];
-  const links = artistLinks(artist);
+  const links = useOpenableLinks(artistLinks(artist));
   return (
     <ScrollView style={styles.fill} testID="artist-details">
       <View style={styles.pictureBox}>

@@ -82,6 +82,18 @@ describe('artist views', () => {
     expect(listed()).toEqual(['7', '7even', 'A', 'alpha', 'B', 'Beta', 'bravo']);
   });
 
+  it('sorts accented names with their letter and heads them with it', async () => {
+    const names = ['Zola', 'Émile', 'eddy', 'Ösel', 'Oscar'];
+    const accented = createTestStore();
+    await loadProgramme(accented, {
+      stages: [main],
+      artists: names.map((name, i) => artist(100 + i, name)),
+      performances: [],
+    });
+    await renderTab(accented, AlphabeticalTab, 'alphabeticalNavigator');
+    expect(listed()).toEqual(['E', 'eddy', 'Émile', 'O', 'Oscar', 'Ösel', 'Z', 'Zola']);
+  });
+
   it('gives each active stage a tab whose rows list only that stage’s performances', async () => {
     await renderTab(store, StageTab, 'stageNavigator');
     const tabs = screen.getAllByTestId(/^stage-tabs-tab-/).map((tab) => tab.props.testID);

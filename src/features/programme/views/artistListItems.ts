@@ -1,4 +1,5 @@
 import { idKey } from '@/api/records';
+import { currentLocal } from '@/i18n';
 
 import { apiInstant } from '../apiTime';
 import { belongsToDay } from '../programmeDays';
@@ -52,11 +53,24 @@ function lowerName(artist: Artist): string {
   return typeof artist.aliasName === 'string' ? artist.aliasName.toLowerCase() : '';
 }
 
-/** The first character of the name in capitals (a whole code point), or null without a name. */
+/**
+ * The first character of the name in capitals (a whole code point) without its accents, so that
+ * "Émile" stands under E; null without a name.
+ */
 export function headingLetter(name: unknown): string | null {
   if (typeof name !== 'string' || name === '') return null;
   const [first] = Array.from(name);
-  return first.toUpperCase();
+  const base = first.normalize('NFD').replace(/\p{M}+/gu, '');
+  return (base === '' ? first : base).toUpperCase();
+}
+
+/** Names compared as the app's language orders words: an accented letter sorts with its letter. */
+function nameOrder(): (a: string, b: string) => number {
+  try {
+    return new Intl.Collator(currentLocal()).compare;
+  } catch {
+    return (a, b) => a.localeCompare(b);
+  }
 }
 
 /**
@@ -97,7 +111,9 @@ export function artistListItems(
   }
 
   const named = candidates.map((artist) => ({ artist, name: lowerName(artist) }));
-  named.sort((a, b) => (a.name === b.name ? 0 : a.name < b.name ? -1 : 1));
+  const compare = nameOrder();
+  // Array.prototype.sort is stable: equal names keep ascending id order.
+  named.sort((a, b) => (a.name === b.name ? 0 : compare(a.name, b.name)));
   const items: ArtistListItem[] = [];
   let lastLetter: string | null = null;
   for (const { artist } of named) {

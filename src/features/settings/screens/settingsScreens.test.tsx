@@ -132,23 +132,44 @@ describe('settings screen, signed in', () => {
     expect(store.types()).not.toContain('ALERT_ERROR');
   });
 
-  it('after a failed first load, either switch sends both values false', async () => {
-    harness.sim.addFault({
-      method: 'GET',
-      path: `${API}/users/*/projects/*`,
-      status: 500,
-      body: { message: 'down' },
-    });
-    const store = await signedIn('festival');
-    await show(store, 'settingScreen');
-    await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
-    expect(switchOf('ticketing')).toHaveProp('value', false);
-    expect(switchOf('cashless')).toHaveProp('value', false);
+  it.each<[string, number | undefined, object[], boolean]>([
+    [
+      'loads the consents again and sends them with the change',
+      1,
+      [{ allowDataCashless: true, allowDataTicketing: true }],
+      true,
+    ],
+    ['sends nothing while they cannot be loaded', undefined, [], false],
+  ])(
+    'after a failed first load, a switch %s: never both values false',
+    async (_name, failures, sent, shown) => {
+      harness.sim.addFault({
+        method: 'GET',
+        path: `${API}/users/*/projects/*`,
+        status: 500,
+        body: { message: 'down' },
+        // The sign-in's load, and for the second case every later one.
+        times: failures,
+      });
+      const store = await signedIn('festival');
+      expect(store.getState().authorizations.authorizationsList?.authorizations).toBeNull();
+      await show(store, 'settingScreen');
+      await fireEventAsync.press(screen.getByTestId('accordion-header-1'));
+      expect(switchOf('ticketing')).toHaveProp('value', false);
+      expect(switchOf('cashless')).toHaveProp('value', false);
 
-    await fireEventAsync(switchOf('cashless'), 'valueChange', true);
-    await waitFor(() => expect(store.types()).toContain('AUTHORIZATION_UPDATE_SUCCESS'));
-    expect(consentUpdates()).toEqual([{ allowDataCashless: false, allowDataTicketing: false }]);
-  });
+      await fireEventAsync(switchOf('cashless'), 'valueChange', true);
+      await waitFor(() =>
+        expect(store.types()).toContain(
+          failures === undefined ? 'AUTHORIZATION_GET_FAILURE' : 'AUTHORIZATION_UPDATE_SUCCESS',
+        ),
+      );
+      expect(consentUpdates()).toEqual(sent);
+      expect(switchOf('cashless')).toHaveProp('value', shown);
+      // Ticketing shows the user's stored consent once it could be loaded.
+      expect(switchOf('ticketing')).toHaveProp('value', shown);
+    },
+  );
 });
 
 describe('screens of a signed-in user, signed out', () => {
