@@ -114,6 +114,30 @@ describe('fault injection', () => {
     }
   });
 
+  it('keeps a held request unanswered until the release, then applies the rest of the fault', async () => {
+    await control(sim(), 'POST', 'faults', {
+      method: 'GET',
+      path: `${API}/projects/161/stages`,
+      hold: true,
+      status: 503,
+    });
+    let answered = false;
+    const held = publicGet(sim(), '/projects/161/stages?page=1&limit=1000').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const received = () =>
+      sim()
+        .log()
+        .some((e) => e.path === `${API}/projects/161/stages`);
+    while (!received()) await new Promise((resolve) => setImmediate(resolve));
+    // Another request passes meanwhile.
+    expect((await publicGet(sim(), '/projects/161')).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await control(sim(), 'POST', 'held/release')).body.data).toHaveLength(1);
+    expect((await held).status).toBe(503);
+  });
+
   it('is cleared by DELETE and by a reset', async () => {
     await control(sim(), 'POST', 'faults', { path: '*', status: 500 });
     await control(sim(), 'DELETE', 'faults');

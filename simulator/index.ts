@@ -39,6 +39,8 @@ export interface Simulator {
   setTokenLifetime(seconds: number): void;
   addFault(plan: FaultPlan): Fault;
   clearFaults(): void;
+  /** Lets the requests held by `hold` faults go on; gives how many there were. */
+  releaseHeld(): number;
   log(): LogEntry[];
   clearLog(): void;
   /** Requests held open by `hold` faults, oldest first. */
@@ -99,6 +101,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clearFaults: () => {
       state.faults = [];
     },
+    releaseHeld: () => state.held.release().length,
     log: () => state.log.slice(),
     clearLog: () => {
       state.log = [];

@@ -88,6 +88,11 @@ export const Config = {
   REFRESH_NEWS_TIME: 3600000,
   /** How many of the latest news items the home screen's live feed shows (the news tab has all). */
   HOME_FEED_NEWS_COUNT: 20,
+  /**
+   * Age (ms) past which the saved programme (stages, artists, line-up) reloads in the background:
+   * hourly during the festival's days, when the organisers change the timetable, daily otherwise.
+   */
+  REFRESH_PROGRAMME_TIME: { FESTIVAL_DAYS: 3600000, OTHER_DAYS: 86400000 },
   MONITORING_HEADERS: {
     'X-APP-NAME': 'eu.vornak.ostravel',
     'X-APP-VERSION': '1.0.0',

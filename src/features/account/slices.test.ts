@@ -77,9 +77,18 @@ describe('user slice', () => {
   const record = { id: 7, username: 'ann@x.test' };
   it.each<[string, AnyAction[], unknown]>([
     [
-      'a request drops the previous record',
+      'a request keeps the previous record',
       [userSliceActions.meSuccess(record), userSliceActions.meRequest()],
-      { loading: true },
+      { user: record, loading: true },
+    ],
+    [
+      'a failure after a success keeps the record beside the error',
+      [
+        userSliceActions.meSuccess(record),
+        userSliceActions.meRequest(),
+        userSliceActions.meFailure({ status: 0 }),
+      ],
+      { user: record, error: { status: 0 } },
     ],
     [
       'success holds the record',
