@@ -122,6 +122,16 @@ const steps = [
     },
   },
   {
+    name: 'an e-ticket in the tickets list',
+    shot: 'ticket',
+    run: async (page) => {
+      await openFromDrawer(page, 'tickets');
+      await page.getByTestId('accordion-header-70002').click();
+      await page.getByTestId('ticket-barcode-70002').getByTestId('barcode-view').waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'the site map',
     shot: 'map',
     run: async (page) => {

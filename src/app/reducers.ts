@@ -11,6 +11,7 @@ import { stages } from '@/features/programme/stageSlice';
 import { authorizations } from '@/features/settings/authorizationsSlice';
 import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
 import { notifications } from '@/features/settings/notificationsSlice';
+import { barcode } from '@/features/tickets/barcodesSlice';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
@@ -50,7 +51,7 @@ export const reducers = {
   authorizations,
   spinner,
   customer: pending,
-  barcodes: pending,
+  barcodes: barcode,
   sheetcashs: pending,
   misc,
   heldLink,

@@ -23,6 +23,8 @@ import { StageTab } from '@/features/programme/screens/StageTab';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
+import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
+import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
 import { Placeholder } from '@/navigation/views/Placeholder';
@@ -63,7 +65,7 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   scanScreen: Placeholder,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
-  barcodesScreen: Placeholder,
+  barcodesScreen: BarcodesScreen,
   // The root's single screens.
   authScreen: AuthScreen,
   loginScreen: LoginScreen,
@@ -72,6 +74,6 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   newsScreenURL: NewsScreen,
   artistScreenURL: ArtistScreen,
   articleScreenURL: InfoScreen,
-  barcodeScreenURL: Placeholder,
+  barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
 });

@@ -11,6 +11,7 @@ import { createStageService } from '@/features/programme/stageService';
 import { createAuthorizationSettingsService } from '@/features/settings/authorizationSettingsService';
 import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
 import { createNotificationsService } from '@/features/settings/notificationsService';
+import { createBarcodesService } from '@/features/tickets/barcodesService';
 
 import type { AppPlatform } from '@/platform/types';
 
@@ -32,6 +33,7 @@ export function createServices(platform: AppPlatform) {
     artistService: createArtistService(api),
     newsService: createNewsService(api),
     articleService: createArticleService(api),
+    barcodesService: createBarcodesService(api, platform.storage),
     favoriteService: createFavoriteService(api),
     licenseAgreementServices: createLicenseAgreementServices(api),
     authorizationSettingsService: createAuthorizationSettingsService(api),

@@ -240,6 +240,11 @@ describe('a restored slice of the wrong shape', () => {
     ],
     ['a news item without its id', 'news', (s) => delete s.news.newsList.orderedList[0].id],
     ['a connectivity record without its queue', 'network', (s) => delete s.network.actionQueue],
+    [
+      'a ticket without the value its barcode draws',
+      'barcodes',
+      (s) => delete s.barcodes.barcodesList.barcodes[0].value,
+    ],
     // Records of older builds.
     [
       'the news kept as a list',

@@ -123,6 +123,13 @@ const article = rec({
 });
 const flag = opt(bool);
 const text = opt(str);
+const ticket = rec({
+  id: num,
+  value: str,
+  scanned: flag,
+  formule: opt(rec({ name: text })),
+  attendee: opt(rec({ id: opt(num) })),
+});
 
 export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } = {
   user: rec({
@@ -236,7 +243,10 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
   }),
   spinner: rec({ spinnerVisible: bool }),
   customer: rec({}),
-  barcodes: rec({}),
+  barcodes: rec({
+    barcodesList: opt(listRecord({ barcodes: opt(list(ticket)) })),
+    activeBarcode: opt(listRecord({ barcode: opt(ticket), isFound: flag })),
+  }),
   sheetcashs: rec({}),
   misc: rec({
     misc: opt(
