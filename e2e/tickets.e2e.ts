@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   BinaryBitmap,
   DecodeHintType,
@@ -8,6 +8,7 @@ import {
   ZXingStringEncoding,
 } from '@zxing/library';
 
+import { expect, test } from './fixtures';
 import { hidePage } from './hidePage';
 import { sim } from './sim';
 
