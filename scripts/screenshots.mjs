@@ -140,6 +140,16 @@ const steps = [
       await settle(page);
     },
   },
+  {
+    name: 'the wallet',
+    shot: 'wallet',
+    run: async (page) => {
+      await openFromDrawer(page, 'wallet');
+      await page.getByTestId('carousel-card-0-label').waitFor();
+      await page.getByTestId('transaction-0').waitFor();
+      await settle(page);
+    },
+  },
 ];
 
 function start(command, args, env) {

@@ -7,6 +7,7 @@ import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
+import { nfcReader } from '@/platform/nfc';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { createKeyValueStorage } from '@/platform/storage';
 
@@ -22,6 +23,7 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
+    nfc: nfcReader,
     kits: { google: createGoogleKit(), facebook: createFacebookKit() },
   };
 }

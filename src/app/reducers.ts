@@ -1,6 +1,8 @@
 import { authentication } from '@/features/account/authenticationSlice';
 import { authenticationForSnapshot } from '@/features/account/tokenSnapshot';
 import { user } from '@/features/account/userSlice';
+import { cards } from '@/features/cashless/cardsSlice';
+import { transactions } from '@/features/cashless/transactionsSlice';
 import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
@@ -39,8 +41,8 @@ export const reducers = {
   articles,
   baskets: pending,
   news,
-  cards: pending,
-  transactions: pending,
+  cards,
+  transactions,
   network,
   favorites,
   pos: pending,

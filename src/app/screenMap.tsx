@@ -3,6 +3,8 @@ import { AuthScreen } from '@/features/account/screens/AuthScreen';
 import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/account/screens/LoginScreen';
 import { SignupScreen } from '@/features/account/screens/SignupScreen';
+import { CashlessCardScreen } from '@/features/cashless/screens/CashlessCardScreen';
+import { ScanScreen } from '@/features/cashless/screens/ScanScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { InfoListScreen } from '@/features/news/screens/InfoListScreen';
 import { InfoScreen } from '@/features/news/screens/InfoScreen';
@@ -41,9 +43,9 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   homeScreen: HomeScreen,
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
-  // The wallet, top-up and ticketing screens are not built yet.
+  // The top-up and ticketing screens are not built yet.
   orderScreen: Placeholder,
-  cashlessScreen: Placeholder,
+  cashlessScreen: CashlessCardScreen,
   ticketingproviderScreen: Placeholder,
   ticketingvornakScreen: Placeholder,
   paymentMethodScreen: Placeholder,
@@ -62,7 +64,7 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   tabInstagram: NewsInstagramTab,
   newsDetails: NewsScreen,
   mapScreen: MapScreen,
-  scanScreen: Placeholder,
+  scanScreen: ScanScreen,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
   barcodesScreen: BarcodesScreen,

@@ -1,6 +1,8 @@
 import { createApiClient, type ApiClient } from '@/api/client';
 import { TOKEN_KEY } from '@/features/account/storageKeys';
 import { createUserService } from '@/features/account/userService';
+import { createNfcCardService } from '@/features/cashless/nfcCardService';
+import { createNfcTransactionService } from '@/features/cashless/nfcTransactionService';
 import { createEventService } from '@/features/event/eventService';
 import { createFavoriteService } from '@/features/favorites/favoriteService';
 import { createArticleService } from '@/features/news/articleService';
@@ -24,9 +26,10 @@ export function createServices(platform: AppPlatform) {
     apiUrl: platform.apiUrl,
     readToken: () => platform.secureStorage.getItem(TOKEN_KEY),
   });
+  const userService = createUserService(api, platform);
   return {
     api,
-    userService: createUserService(api, platform),
+    userService,
     eventService: createEventService(api),
     stageService: createStageService(api),
     lineupService: createLineupService(api),
@@ -38,6 +41,8 @@ export function createServices(platform: AppPlatform) {
     licenseAgreementServices: createLicenseAgreementServices(api),
     authorizationSettingsService: createAuthorizationSettingsService(api),
     notificationsService: createNotificationsService(api),
+    nfcCardService: createNfcCardService(api, { storedUser: userService.storedUser }),
+    nfcTransactionService: createNfcTransactionService(api),
   };
 }
 

@@ -131,6 +131,25 @@ const ticket = rec({
   attendee: opt(rec({ id: opt(num) })),
 });
 
+const cardId = opt(either(num, str));
+const card = rec({ uid: text, id: cardId, label: text, status: opt(num) });
+const walletEntry = rec({
+  id: cardId,
+  amount: anything,
+  wallet: opt(rec({ isDefault: flag, unitSymbole: text })),
+  cardOwner: opt(rec({ card: opt(card) })),
+  project: opt(rec({ id: cardId })),
+});
+const transaction = rec({
+  id: cardId,
+  dateCreated: text,
+  type: text,
+  value: anything,
+  basket: opt(rec({ sheetcash: opt(rec({ name: text })) })),
+});
+const cardRecord = (fields: Record<string, Check>) =>
+  rec({ ...fields, error: opt(bool), loading: flag });
+
 export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } = {
   user: rec({
     loading: flag,
@@ -204,8 +223,19 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     newsList: opt(listRecord({ newsList: opt(byId(news)), orderedList: opt(list(news)) })),
     activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
   }),
-  cards: rec({}),
-  transactions: rec({}),
+  cards: rec({
+    currentCard: text,
+    cardsList: opt(cardRecord({ cards: opt(list(card)) })),
+    // An empty list after a failed fetch.
+    activeCard: opt(cardRecord({ card: opt(either(card, list(anything))) })),
+    linkCard: opt(
+      cardRecord({ card: opt(rec({ card: opt(card), wallets: opt(list(walletEntry)) })) }),
+    ),
+    wallets: opt(cardRecord({ wallets: opt(list(walletEntry)), wallet: opt(walletEntry) })),
+  }),
+  transactions: rec({
+    transactionsList: opt(cardRecord({ transactions: list(transaction) })),
+  }),
   network: rec({ isConnected: bool, actionQueue: list(anything) }),
   favorites: rec({
     favoritesList: opt(
@@ -273,7 +303,8 @@ export function clearBusyFlags(name: SliceName, slice: Record<string, unknown>):
     if (isRecord(inner) && inner.loading === true) inner.loading = false;
   }
   if (name === 'spinner') slice.spinnerVisible = false;
-  if (name === 'misc' && isRecord(slice.misc) && slice.misc.artistListReloading === true) {
-    slice.misc.artistListReloading = false;
+  if (name === 'misc' && isRecord(slice.misc)) {
+    if (slice.misc.artistListReloading === true) slice.misc.artistListReloading = false;
+    if (slice.misc.isLinkingCard === true) slice.misc.isLinkingCard = false;
   }
 }

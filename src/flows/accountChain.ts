@@ -1,7 +1,7 @@
 /**
  * The account loading chain, after every sign-in and at every sync of a signed-in user:
  *
- *  user record (/self) → … → home screen.
+ *  user record (/self) → consents → terms → favourites → cards and wallets → home screen.
  *
  * A failed user record starts the content chain instead, which ends on the home screen for a user
  * who is still signed in and had signed the terms, else on the auth screen. The links
@@ -15,6 +15,7 @@ import { followHeldLink } from '@/core/deepLinks';
 import { platformUnreachable } from '@/features/account/failure';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
+import { nfcCardActions } from '@/features/cashless/nfcCardActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
 import { barcodesActions } from '@/features/tickets/barcodesActions';
 import { navigationActions } from '@/navigation';
@@ -64,6 +65,12 @@ export const accountChainLinks: readonly AccountChainLink[] = [
     name: 'favorites',
     // A failed list load still goes on; only a dropped link (failed token refresh) ends the chain.
     run: async (dispatch) => (await dispatch(favoriteActions.findAll())) !== undefined,
+  },
+  {
+    name: 'cards',
+    // As for the favourites: a failed load goes on, a dropped one ends the chain.
+    run: async (dispatch, { user }) =>
+      (await dispatch(nfcCardActions.findByUser(user?.id))) !== undefined,
   },
   {
     name: 'home',

@@ -3,6 +3,7 @@ import type { DeviceInfo } from '@/platform/device/types';
 import type { FacebookKit } from '@/platform/kits/facebook/types';
 import type { GoogleKit } from '@/platform/kits/google/types';
 import type { PushKit } from '@/platform/kits/push/types';
+import type { NfcReader } from '@/platform/nfc/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
@@ -28,4 +29,6 @@ export interface AppPlatform {
   device: DeviceInfo;
   /** The push-notification service's kit (a stand-in that reports fixed ids in simulator builds). */
   push: PushKit;
+  /** The NFC reader the card-linking view reads cards with (the simulator's in simulator builds). */
+  nfc: NfcReader;
 }
