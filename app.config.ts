@@ -4,22 +4,25 @@ import { loadModuleSync } from '@expo/require-utils';
 import { join } from 'node:path';
 
 import type * as NativeBuild from './app.plugins';
+import type * as Settings from './src/config/settings';
 
 // Expo's config loader compiles this file alone (its imports of our own TypeScript do not
-// resolve), so the phone builds' set-up is loaded the way Expo loads this file.
-const { checkNativeSettings, withNativeBuild } = loadModuleSync(
-  join(__dirname, 'app.plugins.ts'),
-) as typeof NativeBuild;
+// resolve), so the settings module and the phone builds' set-up are loaded the way Expo loads
+// this file.
+const {
+  APNS_ENVIRONMENT_VARIABLE,
+  checkedSettings,
+  settingsFromEnvironment,
+  validatePhoneSettings,
+} = loadModuleSync(join(__dirname, 'src', 'config', 'settings.ts')) as typeof Settings;
+const { withNativeBuild } = loadModuleSync(join(__dirname, 'app.plugins.ts')) as typeof NativeBuild;
 
-const native = checkNativeSettings({
-  KITS: process.env.EXPO_PUBLIC_KITS,
-  GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
-  WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
-  FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
-  FACEBOOK_CLIENT_TOKEN: process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN,
-  FACEBOOK_DISPLAY_NAME: process.env.EXPO_PUBLIC_FACEBOOK_DISPLAY_NAME,
-  APNS_ENVIRONMENT: process.env.APNS_ENVIRONMENT,
-});
+// Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
+// malformed settings stops here, with a message naming each of them.
+const input = settingsFromEnvironment(process.env);
+const settings = checkedSettings(input);
+// The settings only the phone builds read stop the making of their native projects alone.
+const phone = validatePhoneSettings(input, process.env[APNS_ENVIRONMENT_VARIABLE]);
 
 const config: ExpoConfig = {
   name: 'Ostravel',
@@ -45,8 +48,12 @@ const config: ExpoConfig = {
   },
   // The sign-in tokens are kept without Face ID, so the phone never asks for it.
   plugins: [['expo-secure-store', { faceIDPermission: false }], 'expo-sqlite'],
-  // Per-build settings are read from EXPO_PUBLIC_* variables in src/config/env.ts.
+  // Per-build settings are EXPO_PUBLIC_* variables, checked above and read in src/config/env.ts.
   extra: {},
 };
 
-export default withNativeBuild(config, native.settings, native.problems);
+export default withNativeBuild(
+  config,
+  { ...phone.settings, googleIosClientId: settings.googleIosClientId, webUrl: settings.webUrl },
+  phone.problems,
+);
