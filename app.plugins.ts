@@ -249,4 +249,3 @@ export function withNativeBuild(
   const configured = withPushLaunchUrlsToApp(withCameraOptional(withLinkQueries(native)));
   return problems.length > 0 ? withSettingsProblems(configured, problems) : configured;
 }
-

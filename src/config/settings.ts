@@ -402,7 +402,8 @@ export function validatePhoneSettings(
     const value = given(input[name]);
     const variable = variableOf(name);
     if (value === undefined) {
-      if (real) problems.push(`${variable} is missing: a build with the native kits needs ${what}.`);
+      if (real)
+        problems.push(`${variable} is missing: a build with the native kits needs ${what}.`);
       return standIn;
     }
     if (real && standInIsWrong && value === standIn) {
