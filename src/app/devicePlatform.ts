@@ -5,6 +5,7 @@ import type { AppPlatform } from '@/platform/types';
 import { device } from '@/platform/device';
 import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
+import { paymentKit, PaymentKitHost } from '@/platform/kits/payment';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
 import { createSecureStorage } from '@/platform/secureStorage';
@@ -22,6 +23,10 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
-    kits: { google: createGoogleKit(), facebook: createFacebookKit() },
+    kits: {
+      google: createGoogleKit(),
+      facebook: createFacebookKit(),
+      payment: { kit: paymentKit, Host: PaymentKitHost },
+    },
   };
 }

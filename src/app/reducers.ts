@@ -11,6 +11,10 @@ import { stages } from '@/features/programme/stageSlice';
 import { authorizations } from '@/features/settings/authorizationsSlice';
 import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
 import { notifications } from '@/features/settings/notificationsSlice';
+import { baskets } from '@/features/topup/basketsSlice';
+import { formules } from '@/features/topup/formulesSlice';
+import { customer, paymentMethods } from '@/features/topup/paymentSlices';
+import { pos, sheetcashs } from '@/features/topup/posSlices';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
@@ -36,22 +40,22 @@ export const reducers = {
   lineups,
   artists,
   articles,
-  baskets: pending,
+  baskets,
   news,
   cards: pending,
   transactions: pending,
   network,
   favorites,
-  pos: pending,
-  paymentMethods: pending,
-  formules: pending,
+  pos,
+  paymentMethods,
+  formules,
   notifications,
   licenseAgreement,
   authorizations,
   spinner,
-  customer: pending,
+  customer,
   barcodes: pending,
-  sheetcashs: pending,
+  sheetcashs,
   misc,
   heldLink,
 };

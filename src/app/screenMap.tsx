@@ -23,6 +23,11 @@ import { StageTab } from '@/features/programme/screens/StageTab';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
+import { OrderReviewScreen } from '@/features/topup/screens/OrderReviewScreen';
+import { OrderScreen } from '@/features/topup/screens/OrderScreen';
+import { PaymentMethodScreen } from '@/features/topup/screens/PaymentMethodScreen';
+import { TicketingProviderScreen } from '@/features/topup/screens/TicketingProviderScreen';
+import { TicketingVornakScreen } from '@/features/topup/screens/TicketingVornakScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
 import { Placeholder } from '@/navigation/views/Placeholder';
@@ -39,13 +44,13 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   homeScreen: HomeScreen,
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
-  // The wallet, top-up and ticketing screens are not built yet.
-  orderScreen: Placeholder,
+  orderScreen: OrderScreen,
+  // The wallet is not built yet.
   cashlessScreen: Placeholder,
-  ticketingproviderScreen: Placeholder,
-  ticketingvornakScreen: Placeholder,
-  paymentMethodScreen: Placeholder,
-  orderReviewScreen: Placeholder,
+  ticketingproviderScreen: TicketingProviderScreen,
+  ticketingvornakScreen: TicketingVornakScreen,
+  paymentMethodScreen: PaymentMethodScreen,
+  orderReviewScreen: OrderReviewScreen,
   favoriteScreen: FavoriteScreen,
   stageNavigator: StageTab,
   dayNavigator: DayTab,

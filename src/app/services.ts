@@ -11,6 +11,17 @@ import { createStageService } from '@/features/programme/stageService';
 import { createAuthorizationSettingsService } from '@/features/settings/authorizationSettingsService';
 import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
 import { createNotificationsService } from '@/features/settings/notificationsService';
+import { createBasketService } from '@/features/topup/basketService';
+import {
+  createFormuleService,
+  createPosService,
+  createSheetcashService,
+} from '@/features/topup/catalogueServices';
+import {
+  createCustomerService,
+  createPaymentMethodService,
+} from '@/features/topup/paymentServices';
+import { Config } from '@/config';
 
 import type { AppPlatform } from '@/platform/types';
 
@@ -36,6 +47,12 @@ export function createServices(platform: AppPlatform) {
     licenseAgreementServices: createLicenseAgreementServices(api),
     authorizationSettingsService: createAuthorizationSettingsService(api),
     notificationsService: createNotificationsService(api),
+    formuleService: createFormuleService(api),
+    posService: createPosService(api, Config.EVENT_ID),
+    sheetcashService: createSheetcashService(api),
+    basketService: createBasketService(api),
+    paymentMethodService: createPaymentMethodService(api),
+    customerService: createCustomerService(api, Config.EVENT_ID),
   };
 }
 

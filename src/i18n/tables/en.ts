@@ -152,6 +152,10 @@ export const en = {
     title: 'Order review',
     button_confirm: 'Confirmer',
   },
+  payment_kit: {
+    pay: 'Pay',
+    cancel: 'Cancel',
+  },
   paymentmethod_screen: {
     title: 'Payment methods',
     balance: 'Actual balance: {value}',
@@ -191,6 +195,7 @@ export const en = {
   ticketing_vornak: {
     title: 'Drink tickets',
     order: 'Order',
+    unavailable: 'Top-up is not available for this event.',
   },
   ticketing_screen: {
     title: 'Ticketing',
