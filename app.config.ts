@@ -70,7 +70,13 @@ const config: ExpoConfig = {
     name: 'Ostravel',
     shortName: 'Ostravel',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-localization',
+    // Card payments only: no Apple Pay merchant, no Google Pay.
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
+  ],
   // Per-build settings are read from EXPO_PUBLIC_* variables in src/config/env.ts.
   extra: {},
 };
