@@ -114,6 +114,30 @@ describe('fault injection', () => {
     }
   });
 
+  it('keeps a held request unanswered until the release, then applies the rest of the fault', async () => {
+    await control(sim(), 'POST', 'faults', {
+      method: 'GET',
+      path: `${API}/projects/161/stages`,
+      hold: true,
+      status: 503,
+    });
+    let answered = false;
+    const held = publicGet(sim(), '/projects/161/stages?page=1&limit=1000').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const received = () =>
+      sim()
+        .log()
+        .some((e) => e.path === `${API}/projects/161/stages`);
+    while (!received()) await new Promise((resolve) => setImmediate(resolve));
+    // Another request passes meanwhile.
+    expect((await publicGet(sim(), '/projects/161')).status).toBe(200);
+    expect(answered).toBe(false);
+    expect((await control(sim(), 'POST', 'held/release')).body.data).toHaveLength(1);
+    expect((await held).status).toBe(503);
+  });
+
   it('is cleared by DELETE and by a reset', async () => {
     await control(sim(), 'POST', 'faults', { path: '*', status: 500 });
     await control(sim(), 'DELETE', 'faults');
@@ -261,5 +285,107 @@ describe('reset, clock and users', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('held requests, cut answers, expired tokens and page counts', () => {
+  const sim = useSimulator();
+  beforeEach(() => sim().reset());
+
+  it('holds matching requests open until released, newest first when asked, then answers them', async () => {
+    await control(sim(), 'POST', 'faults', { path: `${API}/projects/161/stages`, hold: true });
+    const answers: string[] = [];
+    const asks = ['1', '2', '3'].map((page) =>
+      publicGet(sim(), `/projects/161/stages?page=${page}`).then((answer) => {
+        answers.push(page);
+        return answer;
+      }),
+    );
+    await sim().waitForHeld(3);
+    const held = (await control(sim(), 'GET', 'held')).body;
+    expect(held.data.map((h: { query: { page: string } }) => h.query.page).sort()).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(held.meta.peak).toBe(3);
+    const newest = held.data[2].query.page;
+
+    const released = await control(sim(), 'POST', 'held/release', { count: 1, newest: true });
+    expect(released.body.data.map((h: { query: { page: string } }) => h.query.page)).toEqual([
+      newest,
+    ]);
+    await asks.find((_, i) => String(i + 1) === newest);
+    expect(answers).toEqual([newest]);
+    sim().release();
+    expect((await Promise.all(asks)).map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(sim().held()).toEqual([]);
+  });
+
+  it('forgets a held request whose client gives up, and a reset ends the others', async () => {
+    await control(sim(), 'POST', 'faults', { path: `${API}/projects/161`, hold: true });
+    const controller = new AbortController();
+    const given = fetch(`${sim().url}${API}/projects/161`, { signal: controller.signal });
+    const left = publicGet(sim(), '/projects/161');
+    await sim().waitForHeld(2);
+    controller.abort();
+    await expect(given).rejects.toThrow();
+    while (sim().held().length > 1) await new Promise((resolve) => setImmediate(resolve));
+    await control(sim(), 'POST', 'reset', {});
+    await expect(left).rejects.toThrow();
+    expect(sim().held()).toEqual([]);
+  });
+
+  it('cuts an answer after its headers: the status arrives, the body never completes', async () => {
+    await control(sim(), 'POST', 'faults', { path: `${API}/projects/161`, cut: true });
+    const response = await fetch(`${sim().url}${API}/projects/161`, {
+      headers: { apikey: DEFAULT_API_KEY },
+    });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  });
+
+  it('expires every token issued so far, while their refresh tokens and later tokens work', async () => {
+    const signedIn = await login(sim(), FESTIVAL.username, FESTIVAL.password!);
+    await control(sim(), 'POST', 'tokens/expire');
+    const refused = await privateCall(sim(), signedIn.body.token, '/self');
+    expect([refused.status, refused.body.message]).toEqual([401, 'Expired JWT Token']);
+    const renewed = await call(sim(), '/api/refresh_token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form({ refresh_token: signedIn.body.refresh_token }),
+    });
+    expect((await privateCall(sim(), renewed.body.token, '/self')).status).toBe(200);
+  });
+
+  it('spreads a paged collection over the chosen page count, the first pages sharing the items', async () => {
+    await control(sim(), 'POST', 'page-count', { pageCount: 5000, path: '*/artists' });
+    const first = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    const last = await publicGet(sim(), '/projects/161/artists?page=5000&limit=1000');
+    expect(first.body.meta.page_count).toBe(5000);
+    expect(first.body.data).toHaveLength(1);
+    expect(last.body.data).toEqual([]);
+    await control(sim(), 'POST', 'page-count', { pageCount: 20 });
+    const pages = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        publicGet(sim(), `/projects/161/artists?page=${i + 1}&limit=1000`),
+      ),
+    );
+    const ids = pages.flatMap((p) => p.body.data.map((a: { id: number }) => a.id));
+    expect(ids).toEqual(sim().state.festival.artists.map((a) => a.id));
+    expect(pages[0].body.data).toHaveLength(4);
+    // Other collections follow the pattern only when it matches them.
+    await control(sim(), 'POST', 'page-count', { pageCount: 3, path: '*/stages' });
+    const artists = await publicGet(sim(), '/projects/161/artists?page=1&limit=1000');
+    expect(artists.body.meta.page_count).toBe(1);
+  });
+
+  it.each([
+    ['page-count', { pageCount: -1 }],
+    ['page-count', { pageCount: 1.5 }],
+    ['held/release', { count: 0 }],
+    ['faults', { path: '/x', hold: 'yes' }],
+  ])('refuses %s with %o', async (name, body) => {
+    expect((await control(sim(), 'POST', name, body)).status).toBe(400);
   });
 });

@@ -11,6 +11,13 @@ export interface FaultPlan {
   malformed?: boolean;
   /** Destroy the connection without any answer. */
   drop?: boolean;
+  /** Send the status, the headers and half of the body, then destroy the connection. */
+  cut?: boolean;
+  /**
+   * Keep the request open, unanswered, until it is released (then the rest of the fault, or the
+   * normal answer, follows) or the client gives up.
+   */
+  hold?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -71,7 +78,7 @@ export function parseFault(input: unknown): FaultPlan | string {
   ) {
     return '"times" must be a whole number of at least 1';
   }
-  for (const flag of ['malformed', 'drop'] as const) {
+  for (const flag of ['malformed', 'drop', 'cut', 'hold'] as const) {
     if (f[flag] !== undefined && typeof f[flag] !== 'boolean')
       return `"${flag}" must be true or false`;
   }
@@ -82,6 +89,8 @@ export function parseFault(input: unknown): FaultPlan | string {
   if (typeof f.delayMs === 'number') fault.delayMs = f.delayMs;
   if (f.malformed === true) fault.malformed = true;
   if (f.drop === true) fault.drop = true;
+  if (f.cut === true) fault.cut = true;
+  if (f.hold === true) fault.hold = true;
   if (typeof f.times === 'number') fault.times = f.times;
   return fault;
 }

@@ -1,3 +1,4 @@
+import { pathPattern } from './faults';
 import type { SimState, UserAccount } from './state';
 
 export const API_PATH = '/api/v2019-01';
@@ -57,6 +58,20 @@ export function paged(ctx: RequestContext, items: readonly unknown[]): Reply {
   }
   if (!Number.isInteger(limit) || limit < 1) {
     return error(400, 'The "limit" parameter must be a whole number of at least 1.');
+  }
+  const split = ctx.state.pageCount;
+  if (split && pathPattern(split.path).test(ctx.path)) {
+    // The collection spread over the chosen number of pages: the first ones share the items, the
+    // rest are empty.
+    const share = Math.max(1, Math.ceil(items.length / split.count));
+    const start = (page - 1) * share;
+    return {
+      status: 200,
+      body: {
+        data: start < items.length ? items.slice(start, start + share) : [],
+        meta: { page_count: split.count, page, limit: share, total: items.length },
+      },
+    };
   }
   const size = Math.min(limit, MAX_PAGE_LIMIT);
   const start = (page - 1) * size;

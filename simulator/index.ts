@@ -2,12 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Fault, FaultPlan } from './faults';
+import type { HeldRequest } from './held';
 import { createHandler } from './server';
 import { DEFAULT_API_KEY, SimState, type LogEntry, type SeedInput } from './state';
 
 export { DEFAULT_API_KEY, DEMO_USERS, SimState } from './state';
 export type { DemoUser, LogEntry, SeedInput, TokenPair } from './state';
 export type { Fault, FaultPlan } from './faults';
+export type { HeldRequest } from './held';
 export { EVENT_ID } from './festival';
 export type { Festival } from './festival';
 export { API_PATH } from './http';
@@ -37,8 +39,22 @@ export interface Simulator {
   setTokenLifetime(seconds: number): void;
   addFault(plan: FaultPlan): Fault;
   clearFaults(): void;
+  /** Lets the requests held by `hold` faults go on; gives how many there were. */
+  releaseHeld(): number;
   log(): LogEntry[];
   clearLog(): void;
+  /** Requests held open by `hold` faults, oldest first. */
+  held(): HeldRequest[];
+  /** The most requests held open at once since the last reset. */
+  peakHeld(): number;
+  /** Resolves once at least `count` requests are held open. */
+  waitForHeld(count: number): Promise<void>;
+  /** Lets held requests go on to their answers: `count` of them (all when absent), oldest first. */
+  release(options?: { count?: number; newest?: boolean }): HeldRequest[];
+  /** Every access token issued so far is refused as expired from now on. */
+  expireTokens(): void;
+  /** Paged collections whose path matches `path` (every one when absent) come in `count` pages. */
+  setPageCount(count: number | null, path?: string): void;
 }
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
@@ -72,6 +88,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     close: () =>
       new Promise<void>((resolve, reject) => {
         state.cashless.close();
+        state.held.clear();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),
@@ -84,9 +101,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clearFaults: () => {
       state.faults = [];
     },
+    releaseHeld: () => state.held.release().length,
     log: () => state.log.slice(),
     clearLog: () => {
       state.log = [];
+    },
+    held: () => state.held.list(),
+    peakHeld: () => state.held.peak,
+    waitForHeld: (count) => state.held.waitFor(count),
+    release: (releaseOptions) => state.held.release(releaseOptions),
+    expireTokens: () => state.expireTokens(),
+    setPageCount: (count, path = '*') => {
+      state.pageCount = count === null ? null : { path, count };
     },
   };
 }

@@ -5,6 +5,8 @@ export interface TokenClaims {
   exp: number;
   username: string;
   roles: string[];
+  /** The token's serial, by which the simulator expires the tokens issued so far. */
+  jti?: number;
 }
 
 export type VerifyResult =
@@ -57,6 +59,7 @@ export function verifyToken(token: string, secret: Buffer, nowSeconds: number): 
       exp: claims.exp,
       username: claims.username,
       roles: Array.isArray(claims.roles) ? claims.roles.filter((r) => typeof r === 'string') : [],
+      ...(typeof claims.jti === 'number' ? { jti: claims.jti } : {}),
     },
   };
 }

@@ -264,6 +264,48 @@ function control(
     state.log = [];
     return json(200, { data: [] });
   }
+  if (name === 'held' && method === 'GET') {
+    return json(200, { data: state.held.list(), meta: { peak: state.held.peak } });
+  }
+  if (name === 'held/release' && method === 'POST') {
+    const { count, newest } = fields;
+    if (
+      count !== undefined &&
+      (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    ) {
+      return error(400, '"count" must be a whole number of at least 1.');
+    }
+    if (newest !== undefined && typeof newest !== 'boolean') {
+      return error(400, '"newest" must be true or false.');
+    }
+    return json(200, {
+      data: state.held.release({ count: count as number | undefined, newest: newest === true }),
+    });
+  }
+  if (name === 'tokens/expire' && method === 'POST') {
+    state.expireTokens();
+    return json(200, { data: { expiredBelow: state.expiredBelow } });
+  }
+  if (name === 'page-count' && method === 'POST') {
+    const { pageCount, path: pattern } = fields;
+    if (pageCount === null) {
+      state.pageCount = null;
+      return json(200, { data: null });
+    }
+    if (
+      typeof pageCount !== 'number' ||
+      !Number.isSafeInteger(pageCount) ||
+      pageCount < 0 ||
+      (pattern !== undefined && (typeof pattern !== 'string' || pattern === ''))
+    ) {
+      return error(
+        400,
+        '"pageCount" must be a whole number from 0 (or null to stop), "path" a path pattern.',
+      );
+    }
+    state.pageCount = { path: (pattern as string | undefined) ?? '*', count: pageCount };
+    return json(200, { data: state.pageCount });
+  }
   if (name === 'users' && method === 'GET') {
     const demoUsers = DEMO_USERS.map((user) => {
       const copy: Partial<DemoUser> = { ...user };
@@ -279,6 +321,23 @@ function control(
   const cashless = cashlessControl(state, method, name, query, fields);
   if (cashless) return cashless;
   return error(404, `No simulator control "${method} ${path}".`);
+}
+
+/** The status, the headers with the whole length, half of the body, then the connection ends. */
+function sendHalf(res: ServerResponse, reply: Reply, origin: string): void {
+  const text =
+    reply.raw !== undefined
+      ? String(reply.raw)
+      : JSON.stringify(reply.body ?? {})
+          .split(BASE_MARKER)
+          .join(origin);
+  const payload = Buffer.from(text, 'utf8');
+  res.writeHead(reply.status, {
+    ...corsHeaders(),
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(payload.length),
+  });
+  res.write(payload.subarray(0, Math.floor(payload.length / 2)), () => res.socket?.destroy());
 }
 
 const MALFORMED_BODY = '{"data": [ <html>this is not JSON';
@@ -340,6 +399,16 @@ export function createHandler(hooks: ServerHooks) {
     const fault = state.faults.find((f) => faultMatches(f, method, path));
     if (fault) {
       fault.hits += 1;
+      if (fault.hold) {
+        const outcome = await state.held.hold(
+          { method, path, query: queryRecord(url.searchParams) },
+          (listener) => res.once('close', listener),
+        );
+        if (outcome === 'gone') {
+          req.socket.destroy();
+          return;
+        }
+      }
       if (fault.delayMs) await delay(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();
@@ -393,6 +462,10 @@ export function createHandler(hooks: ServerHooks) {
       reply = applyRecordFaults(state, method, path, reply);
     }
     if (hooks.verbose) console.log(`[simulator] ${method} ${path} ${reply.status}`);
+    if (fault?.cut) {
+      sendHalf(res, reply, origin);
+      return;
+    }
     send(res, method, reply, origin);
   };
 }

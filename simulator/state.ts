@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { CashlessStore } from './cashless';
 import type { Fault, FaultPlan } from './faults';
+import { HeldRequests } from './held';
 import type { RecordFault, RecordPlan } from './records';
 import {
   EVENT_ID,
@@ -220,6 +221,12 @@ export class SimState {
   nextFaultId = 1;
   recordFaults: RecordFault[] = [];
   log: LogEntry[] = [];
+  held = new HeldRequests();
+  /** Serial of the next access token; tokens below `expiredBelow` count as expired. */
+  nextTokenSerial = 1;
+  expiredBelow = 0;
+  /** Paged collections whose path matches are split into this many pages. */
+  pageCount: { path: string; count: number } | null = null;
 
   constructor(options: StateOptions) {
     this.apiKey = options.apiKey;
@@ -265,6 +272,9 @@ export class SimState {
     this.faults = [];
     this.recordFaults = [];
     this.log = [];
+    this.held.clear();
+    this.expiredBelow = 0;
+    this.pageCount = null;
 
     for (const demo of DEMO_USERS) {
       if (!demo.createdOnFirstUse) this.createDemoUser(demo);
@@ -378,9 +388,16 @@ export class SimState {
   issueTokens(user: UserAccount): TokenPair {
     const iat = Math.floor(this.now() / 1000);
     const token = signToken(
-      { iat, exp: iat + this.tokenLifetimeSeconds, username: user.email, roles: ['ROLE_USER'] },
+      {
+        iat,
+        exp: iat + this.tokenLifetimeSeconds,
+        username: user.email,
+        roles: ['ROLE_USER'],
+        jti: this.nextTokenSerial,
+      },
       this.secret,
     );
+    this.nextTokenSerial += 1;
     const refresh = randomBytes(32).toString('hex');
     this.refreshTokens.set(refresh, {
       userId: user.id,
@@ -402,6 +419,7 @@ export class SimState {
   verify(token: string): VerifyResult & { user?: UserAccount } {
     const result = verifyToken(token, this.secret, Math.floor(this.now() / 1000));
     if (!result.ok) return result;
+    if ((result.claims.jti ?? 0) < this.expiredBelow) return { ok: false, reason: 'expired' };
     const user = this.findUserByLogin(result.claims.username);
     if (!user) return { ok: false, reason: 'invalid' };
     return { ...result, user };
@@ -435,6 +453,11 @@ export class SimState {
       this.consents.set(userId, consents);
     }
     return consents;
+  }
+
+  /** Every access token issued so far counts as expired from now on; refresh tokens still work. */
+  expireTokens(): void {
+    this.expiredBelow = this.nextTokenSerial;
   }
 
   addFault(plan: FaultPlan): Fault {

@@ -288,3 +288,143 @@ describe('paged list of several pages', () => {
     expect(await failureOf(api.pagedList(artists))).toMatchObject({ status: 500 });
   });
 });
+
+describe('requests that never end', () => {
+  const timed = withSimulator();
+  const TIMEOUT = AppConstants.HTTP.REQUEST_TIMEOUT_MS;
+  const connectionFailure = {
+    name: 'TimeoutError',
+    message: `Timed out in ${TIMEOUT}ms.`,
+    response: { status: 0, statusText: CONNECTION_FAILURE_TEXT },
+  };
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  function timedClient(fetchImpl: FetchLike = (input, init) => fetch(input, init)) {
+    return createApiClient({
+      fetch: fetchImpl,
+      apiUrl: timed.sim.url,
+      readToken: async () => null,
+    });
+  }
+
+  async function outcome(promise: Promise<unknown>) {
+    return promise.then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+  }
+
+  it('a request held open is aborted after the time-out and ends as a connection failure', async () => {
+    timed.sim.addFault({ path: `${API}/projects/*`, hold: true });
+    let settled = false;
+    const asked = outcome(timedClient().request(`/projects/${Config.EVENT_ID}`)).finally(() => {
+      settled = true;
+    });
+    await timed.sim.waitForHeld(1);
+
+    await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await asked).toEqual({ failure: connectionFailure });
+    // The abort closed the connection: the simulator no longer holds it.
+    while (timed.sim.held().length > 0) await new Promise((resolve) => setImmediate(resolve));
+  });
+
+  it('ends in time even with a fetch that does not heed the abort', async () => {
+    timed.sim.addFault({ path: `${API}/projects/*`, hold: true });
+    const deaf: FetchLike = (input, init) => fetch(input, { ...init, signal: undefined });
+    const asked = outcome(timedClient(deaf).request(`/projects/${Config.EVENT_ID}`));
+    await timed.sim.waitForHeld(1);
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    expect(await asked).toEqual({ failure: connectionFailure });
+    timed.sim.release();
+  });
+
+  it('a connection that drops in the middle of the body is a connection failure too', async () => {
+    timed.sim.addFault({ path: `${API}/projects/*`, cut: true });
+    const { failure } = (await outcome(timedClient().request(`/projects/${Config.EVENT_ID}`))) as {
+      failure: unknown;
+    };
+    expect(failure).toMatchObject({ response: { status: 0, statusText: CONNECTION_FAILURE_TEXT } });
+    expect(failure).not.toHaveProperty('status');
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    await timedClient().request(`/projects/${Config.EVENT_ID}`, { headers: 'public' });
+    await expect(
+      timedClient().request(`/projects/${Config.EVENT_ID}/nothing`, { headers: 'public' }),
+    ).rejects.toMatchObject({ status: 404 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('paged list page count', () => {
+  const paging = withSimulator();
+  const artists = `/projects/${Config.EVENT_ID}/artists`;
+  const pageRequests = () => paging.sim.log().filter((e) => e.path === `${API}${artists}`);
+  const api = () =>
+    createApiClient({
+      fetch: (input, init) => fetch(input, init),
+      apiUrl: paging.sim.url,
+      readToken: async () => null,
+    });
+  const seededIds = () => paging.sim.state.festival.artists.map((a) => a.id);
+
+  it.each([
+    [AppConstants.HTTP.MAX_PAGE_COUNT, true],
+    [AppConstants.HTTP.MAX_PAGE_COUNT + 1, false],
+    [5000, false],
+    [1e9, false],
+  ])('page_count %d: read = %s', async (pageCount, read) => {
+    paging.sim.setPageCount(pageCount, `*${artists}`);
+    const asked = api().pagedList<{ id: number }>(artists);
+    if (read) {
+      expect((await asked).map((a) => a.id)).toEqual(seededIds());
+      expect(pageRequests()).toHaveLength(pageCount);
+      return;
+    }
+    await expect(asked).rejects.toEqual({
+      name: 'PageCountError',
+      message: `The list has ${pageCount} pages, more than the ${AppConstants.HTTP.MAX_PAGE_COUNT} the app reads.`,
+      pageCount,
+    });
+    // Refused on page 1's word: no other page was asked for.
+    expect(pageRequests()).toHaveLength(1);
+  });
+
+  it('keeps at most six pages in flight and joins them in page order, whatever order they answer in', async () => {
+    const pageCount = 20;
+    paging.sim.setPageCount(pageCount, `*${artists}`);
+    paging.sim.addFault({ path: `${API}${artists}`, hold: true });
+    const asked = api().pagedList<{ id: number }>(artists);
+    await paging.sim.waitForHeld(1);
+    paging.sim.release();
+
+    // Always let the last asked page answer first: the pages answer in no order at all.
+    for (let left = pageCount - 1; left > 0; left -= 1) {
+      await paging.sim.waitForHeld(Math.min(AppConstants.HTTP.PAGE_CONCURRENCY, left));
+      paging.sim.release({ count: 1, newest: true });
+    }
+
+    expect((await asked).map((a) => a.id)).toEqual(seededIds());
+    expect(paging.sim.peakHeld()).toBe(AppConstants.HTTP.PAGE_CONCURRENCY);
+    expect(
+      pageRequests()
+        .map((e) => Number(e.query.page))
+        .sort((a, b) => a - b),
+    ).toEqual(Array.from({ length: pageCount }, (_, i) => i + 1));
+  });
+
+  it('a failing page stops the asking: no page after the failure is requested', async () => {
+    paging.sim.setPageCount(40, `*${artists}`);
+    // Page 1 and the first five of the rest answer; the sixth fails.
+    paging.sim.addFault({ path: `${API}${artists}`, times: 6, delayMs: 0 });
+    paging.sim.addFault({ path: `${API}${artists}`, times: 1, status: 500 });
+    await expect(api().pagedList(artists)).rejects.toMatchObject({ status: 500 });
+    expect(pageRequests().length).toBeLessThan(1 + 6 + AppConstants.HTTP.PAGE_CONCURRENCY);
+  });
+});

@@ -69,3 +69,16 @@ export function errorMessage(error: unknown): string | undefined {
 export function isExpiredToken(error: unknown): boolean {
   return errorMessage(error) === EXPIRED_TOKEN_TEXT;
 }
+
+/** An expired bearer token: the platform's 401 with its expired-token message. */
+export function isExpiredTokenAnswer(error: unknown): boolean {
+  return isHttpError(error) && error.status === 401 && isExpiredToken(error);
+}
+
+/**
+ * The platform refused a refresh token (400 or 401): the session is over. Anything else, no
+ * answer, a server fault or an odd answer, leaves the session for the next attempt.
+ */
+export function refusesRefreshToken(error: unknown): boolean {
+  return isHttpError(error) && (error.status === 400 || error.status === 401);
+}

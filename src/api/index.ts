@@ -4,3 +4,4 @@ export * from './promiseTimeout';
 export * from './client';
 export * from './records';
 export * from './normalise';
+export * from './tokenRefresh';

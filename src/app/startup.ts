@@ -1,5 +1,7 @@
 import { Config } from '@/config';
+import { foregroundRule } from '@/core/lifecycle';
 import { eventActions } from '@/features/event';
+import { programmeRefresh } from '@/flows/programmeRefresh';
 import type { AppPlatform } from '@/platform/types';
 
 import type { AppThunk } from './types';
@@ -11,6 +13,12 @@ export function configureKits(platform: Pick<AppPlatform, 'kits'>): void {
 
 /** What every start runs once the app view shows, after the link that started the app. */
 export function startupActions(): AppThunk[] {
-  // The event and its settings only: the content chain is the splash screen's to start.
-  return [eventActions.findEventRestart(Config.EVENT_ID)];
+  // The event and its settings; the content chain is the splash screen's to start. A signed-in
+  // user's programme reloads in the background when it has grown old.
+  return [eventActions.findEventRestart(Config.EVENT_ID), programmeRefresh.ifStale()];
+}
+
+/** What each return to the foreground runs. */
+export function foregroundActions(): AppThunk[] {
+  return [foregroundRule(), programmeRefresh.ifStale()];
 }

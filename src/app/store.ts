@@ -4,6 +4,7 @@ import { jwtMiddleware } from '@/features/account';
 import { accountChain } from '@/flows/accountChain';
 import { contentChain } from '@/flows/contentChain';
 import { licenseAgreementChain } from '@/flows/licenseAgreementFlow';
+import { programmeRefresh } from '@/flows/programmeRefresh';
 import { createNavigationMiddleware, type NavListener } from '@/navigation/middleware';
 import type { AppPlatform } from '@/platform/types';
 
@@ -24,7 +25,8 @@ const rootReducer = combineReducers(reducers);
 const chains: ChainStarters = {
   meAuthorizations: accountChain.meAuthorizations,
   meLicenseAgreement: accountChain.meLicenseAgreement,
-  refreshArtistLists: contentChain.refreshArtistLists,
+  refreshArtistLists: programmeRefresh.refreshArtistLists,
+  refreshProgramme: programmeRefresh.reload,
   refreshNews: contentChain.refreshNews,
   refreshArticles: contentChain.refreshArticles,
   acceptLicenseAgreement: licenseAgreementChain.accept,

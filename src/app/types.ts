@@ -21,8 +21,10 @@ export interface ChainSignatures {
   meAuthorizations(): Promise<boolean>;
   /** The same chain without the consents link. */
   meLicenseAgreement(): Promise<boolean>;
-  /** The artist lists' pull-to-refresh: artists, line-up, days, grid and completion. */
+  /** The artist lists' refresh control: the programme reload, then the reload flag is cleared. */
   refreshArtistLists(): Promise<void>;
+  /** Reloads the programme (stages, artists, line-up, days, grid, completion), no navigation. */
+  refreshProgramme(): Promise<void>;
   /** The activity feed's pull-down: the news alone, no navigation. */
   refreshNews(loggedIn: boolean): Promise<void>;
   /** The practical-information list's pull-down: the articles alone, no navigation. */

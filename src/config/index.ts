@@ -86,6 +86,11 @@ export const Config = {
   CREDIT_SYMBOLE: '€',
   REFRESH_EVENT_TIME: 1,
   REFRESH_NEWS_TIME: 3600000,
+  /**
+   * Age (ms) past which the saved programme (stages, artists, line-up) reloads in the background:
+   * hourly during the festival's days, when the organisers change the timetable, daily otherwise.
+   */
+  REFRESH_PROGRAMME_TIME: { FESTIVAL_DAYS: 3600000, OTHER_DAYS: 86400000 },
   MONITORING_HEADERS: {
     'X-APP-NAME': 'eu.vornak.ostravel',
     'X-APP-VERSION': '1.0.0',
@@ -116,7 +121,15 @@ export function setAppScheme(scheme: string | null | undefined): void {
 }
 
 export const AppConstants = {
-  HTTP: { PAGE_LIMIT: 1000 },
+  HTTP: {
+    PAGE_LIMIT: 1000,
+    /** A request without a whole answer by then is aborted and fails as a connection failure. */
+    REQUEST_TIMEOUT_MS: 20000,
+    /** The most pages a list is read in; a list that claims more fails. */
+    MAX_PAGE_COUNT: 200,
+    /** Pages 2… of a list in flight at once. */
+    PAGE_CONCURRENCY: 6,
+  },
   HTTP_STATUS_CODE: {
     SUCCESS: { SUCCESS: 200, NO_CONTENT: 204 },
     REDIRECT: { MULTIPLE_CHOICES: 300 },

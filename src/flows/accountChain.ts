@@ -3,7 +3,8 @@
  *
  *  user record (/self) → … → home screen.
  *
- * A failed user record starts the content chain instead, which ends on the auth screen. The links
+ * A failed user record starts the content chain instead, which ends on the home screen for a user
+ * who is still signed in and had signed the terms, else on the auth screen. The links
  * after the user record are the ordered list below; each resolves to whether the chain goes on, so
  * a link that stops it (e.g. unaccepted terms) ends there and a later operation may continue it
  * with `accountChain.continueAfter`.
@@ -11,6 +12,7 @@
 import { Config } from '@/config';
 import type { AppDispatch, AppThunk, RootState } from '@/core';
 import { followHeldLink } from '@/core/deepLinks';
+import { platformUnreachable } from '@/features/account/failure';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
@@ -95,10 +97,27 @@ function runAccountChain(
   };
 }
 
+/**
+ * Whether a chain whose user record could not load may end on the home screen: the platform could
+ * not be reached (no answer, a server error), the user is still signed in and had signed the terms
+ * in force at the last check. Otherwise (the record was refused, say) it ends on the auth screen.
+ */
+export function mayGoHomeWithoutUser(state: RootState): boolean {
+  return (
+    platformUnreachable(state.user.error) &&
+    state.authentication.loggedIn === true &&
+    state.licenseAgreement.licenseAgreementList?.signed === true
+  );
+}
+
+/** The public content, after a user record that could not load. */
+const contentWithoutUser = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  dispatch(contentChain.fromEvent(Config.EVENT_ID, mayGoHomeWithoutUser(getState())));
+
 export const accountChain = {
   /** After every sign-in and at a signed-in sync; a failed user record loads the public content. */
   meAuthorizations: (): AppThunk<Promise<boolean>> =>
-    runAccountChain(accountChainLinks, () => contentChain.fromEvent(Config.EVENT_ID, false)),
+    runAccountChain(accountChainLinks, contentWithoutUser),
   /** The same chain without the consents link, and nothing after a failed user record. */
   meLicenseAgreement: (): AppThunk<Promise<boolean>> =>
     runAccountChain(accountChainLinks.filter((link) => link.name !== 'authorizations')),

@@ -152,13 +152,13 @@ describe('content loading chain', () => {
   });
 });
 
-describe('artist lists pull-to-refresh', () => {
+describe('artist lists reload mode', () => {
   const reloading = { misc: { misc: { artistListReloading: true } } };
 
   it('reloads artists and line-up, completes the artists and clears the reload flag', async () => {
     const store = storeOnSimulator(reloading);
 
-    await store.dispatch(contentChain.refreshArtistLists());
+    await store.dispatch(contentChain.fromArtists(true, true, undefined, true));
 
     expect(steps(store)).toEqual([
       ...ok('ARTISTS_GETALL'),
@@ -184,7 +184,7 @@ describe('artist lists pull-to-refresh', () => {
   it('in reload mode goes on to the end even when no programme day comes out', async () => {
     lineupAnswer(smallHours);
     const store = storeOnSimulator(reloading);
-    await store.dispatch(contentChain.refreshArtistLists());
+    await store.dispatch(contentChain.fromArtists(true, true, undefined, true));
     expect(steps(store).slice(-4)).toEqual([
       'LINEUP_GET_DATES_SUCCESS',
       'LINEUP_GET_DAY_SUCCESS',
@@ -217,7 +217,7 @@ describe('artist lists pull-to-refresh', () => {
       sim.sim.addFault({ path: failing, status: 500 });
       const store = storeOnSimulator(reloading);
 
-      await store.dispatch(contentChain.refreshArtistLists());
+      await store.dispatch(contentChain.fromArtists(true, true, undefined, true));
 
       expect(steps(store)).toEqual(expected);
       expect(store.getState().misc.misc?.artistListReloading).toBe(false);

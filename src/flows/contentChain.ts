@@ -203,8 +203,6 @@ export const contentChain = {
   fromLineup,
   fromDates,
   fromLineupScreenDay,
-  /** The artist lists' pull-to-refresh: artists, then line-up, days, grid and completion. */
-  refreshArtistLists: (): AppThunk<Promise<void>> => fromArtists(true, true, undefined, true),
   /** The activity feed's pull-down: the news alone, no navigation. */
   refreshNews: (loggedIn: boolean): AppThunk<Promise<void>> =>
     fromNews(loggedIn, true, undefined, true),

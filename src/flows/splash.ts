@@ -23,7 +23,8 @@ export function splashDecision(
   const authentication = state.authentication ?? {};
   const event = state.event ?? {};
   const newsList = state.news?.newsList;
-  // A list without last_sync (its load failed or is running) counts as loaded just now.
+  // A failed load keeps the last success's last_sync, so an old feed is tried again at the next
+  // decision; a list without last_sync counts as loaded just now.
   const newsAge = newsList ? now - (newsList.last_sync ?? now) : 0;
   const hasLastSync = typeof event.lastSync === 'number';
   const eventDays = hasLastSync ? Math.trunc((now - (event.lastSync as number)) / DAY_MS) : 0;

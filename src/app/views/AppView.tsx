@@ -14,9 +14,9 @@ import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
 import { spinnerActions } from '@/core/spinner';
 import { handleLink } from '@/core/deepLinks';
-import { backButtonRule, foregroundRule } from '@/core/lifecycle';
+import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
-import { startupActions } from '@/app/startup';
+import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
@@ -40,7 +40,7 @@ export function AppView({ store }: { store: AppStore }) {
     if (first) lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
-      if (state === 'active') store.dispatch(foregroundRule());
+      if (state === 'active') for (const action of foregroundActions()) store.dispatch(action);
     });
     if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));

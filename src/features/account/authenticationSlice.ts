@@ -1,5 +1,6 @@
 import { createReducer, isAnyOf } from '@reduxjs/toolkit';
 
+import { refusesRefreshToken } from '@/api/errors';
 import type { RootState } from '@/app/types';
 import { requestGroup } from '@/core/request';
 
@@ -17,7 +18,7 @@ export interface AuthenticationState {
   loggedIn?: boolean;
   /** A Google or Facebook sign-in is under way. */
   loading?: boolean;
-  /** A token refresh is running; the refresh itself is held by the token middleware, not the store. */
+  /** A token refresh is running; the refresh itself is held by the API client, not the store. */
   freshTokenPromise?: boolean;
   user?: SignInRecord;
 }
@@ -52,17 +53,18 @@ export const authentication = createReducer<AuthenticationState>({}, (builder) =
   builder
     .addCase(usersLogin.request, (_state, { user }) => ({ user }))
     .addCase(usersLogin.success, (_state, { user }) => ({ loggedIn: true, user }))
-    .addCase(usersRefresh.request, () => ({ freshTokenPromise: true }))
+    // The session stays while the refresh runs: a refresh that fails on the way keeps it.
+    .addCase(usersRefresh.request, (state) => ({ ...state, freshTokenPromise: true }))
     .addCase(usersRefresh.success, (_state, { user }) => ({
       loggedIn: true,
       freshTokenPromise: false,
       user,
     }))
-    .addCase(usersRefresh.failure, (state) => ({
-      ...state,
-      loggedIn: false,
-      freshTokenPromise: false,
-    }))
+    .addCase(usersRefresh.failure, (state, { error }) =>
+      refusesRefreshToken(error)
+        ? { loggedIn: false, freshTokenPromise: false }
+        : { ...state, freshTokenPromise: false },
+    )
     .addMatcher(
       isAnyOf(usersLoginGoogle.request, usersLoginFacebook.request),
       (_state, { user }) => ({

@@ -1,3 +1,5 @@
+import { isConnectionError, isHttpError } from '@/api/errors';
+
 import type { FailureRecord } from './types';
 
 /**
@@ -10,4 +12,12 @@ export function plainFailure(failure: unknown): unknown {
   const record: FailureRecord = { name: failure.name, message: failure.message };
   if (typeof code === 'string' || typeof code === 'number') record.code = String(code);
   return record;
+}
+
+/**
+ * No answer, or the server failing: nothing says the sign-in is no good, so such a failure of a
+ * token refresh or of the user record signs nobody out.
+ */
+export function platformUnreachable(error: unknown): boolean {
+  return isConnectionError(error) || (isHttpError(error) && error.status >= 500);
 }

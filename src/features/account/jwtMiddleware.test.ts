@@ -93,15 +93,13 @@ describe('jwtMiddleware', () => {
   });
 
   it.each([
-    [
-      'an answer without token',
-      { status: 200, body: { refresh_token: 'r' } },
-      { message: 'could not refresh token' },
-    ],
-    ['a refused refresh', { status: 401 }, expect.objectContaining({ status: 401 })],
-  ])('%s drops the held action and keeps the stored tokens', async (_name, fault, error) => {
+    ['a refresh token the platform does not know (401)', null, 401],
+    ['a refresh refused with 400', { status: 400 }, 400],
+  ])('%s drops the held action and keeps the stored tokens', async (_name, fault, status) => {
     const { platform, store, token, expiresAt } = await signedInStore();
-    harness.sim.addFault({ method: 'POST', path: '/api/refresh_token', ...fault });
+    if (fault) harness.sim.addFault({ method: 'POST', path: '/api/refresh_token', ...fault });
+    else await platform.secureStorage.setItem(USER_STORE_KEYS.refreshToken, 'unknown');
+    const error = expect.objectContaining({ status });
     platform.clock.set(expiresAt - 1000);
 
     await expect(store.dispatch(userActions.me())).resolves.toBeUndefined();
@@ -119,7 +117,7 @@ describe('jwtMiddleware', () => {
     expect(requests('/api/refresh_token')).toHaveLength(1);
   });
 
-  it('while a refresh runs, the state holds a plain marker and other actions pass at once', async () => {
+  it('while a refresh runs, the state holds the session and a plain marker, and other actions pass at once', async () => {
     // The refresh's answer reaches the app only when the test lets it go.
     let releaseRefresh: () => void = () => undefined;
     const refreshHeld = new Promise<void>((resolve) => {
@@ -134,11 +132,11 @@ describe('jwtMiddleware', () => {
     });
     platform.clock.set(expiresAt - 1000);
 
+    const signedIn = store.getState().authentication;
     const held = store.dispatch(userActions.me());
-    expect(store.getState().authentication).toEqual({ freshTokenPromise: true });
-    expect(JSON.parse(JSON.stringify(store.getState().authentication))).toEqual({
-      freshTokenPromise: true,
-    });
+    const refreshing = { ...signedIn, freshTokenPromise: true };
+    expect(store.getState().authentication).toEqual(refreshing);
+    expect(JSON.parse(JSON.stringify(store.getState().authentication))).toEqual(refreshing);
     const other = store.dispatch(userActions.me());
     expect(store.types()).toEqual([userConstants.REFRESH_REQUEST, userConstants.ME_REQUEST]);
     await other;

@@ -39,20 +39,29 @@ describe('authentication slice', () => {
     ],
     ['a Facebook failure empties it', [a.facebookRequest(), a.facebookFailure(undefined)], {}],
     [
-      'a refresh keeps only its marker',
+      'a refresh keeps the session beside its marker',
       [a.loginSuccess(answer), a.refreshRequest()],
-      { freshTokenPromise: true },
+      { loggedIn: true, freshTokenPromise: true, user: answer },
     ],
     [
       'a refresh success signs in again',
       [a.loginSuccess(answer), a.refreshRequest(), a.refreshSuccess(renewed)],
       { loggedIn: true, freshTokenPromise: false, user: renewed },
     ],
-    [
-      'a refresh failure keeps the rest with loggedIn false',
-      [a.loginSuccess(answer), a.refreshRequest(), a.refreshFailure({ message: 'x' })],
+    ...[400, 401].map((status): [string, AnyAction[], unknown] => [
+      `a refresh token refused with ${status} ends the session`,
+      [a.loginSuccess(answer), a.refreshRequest(), a.refreshFailure({ status, ok: false })],
       { loggedIn: false, freshTokenPromise: false },
-    ],
+    ]),
+    ...[
+      { response: { status: 0, statusText: 'Cannot connect.' } },
+      { status: 503, ok: false },
+      { message: 'could not refresh token' },
+    ].map((error): [string, AnyAction[], unknown] => [
+      `a refresh failing with ${JSON.stringify(error)} keeps the session`,
+      [a.loginSuccess(answer), a.refreshRequest(), a.refreshFailure(error)],
+      { loggedIn: true, freshTokenPromise: false, user: answer },
+    ]),
     ['sign-out from any state', [a.loginSuccess(answer), userSliceActions.logout()], {}],
     [
       'an unknown action changes nothing',
@@ -68,9 +77,18 @@ describe('user slice', () => {
   const record = { id: 7, username: 'ann@x.test' };
   it.each<[string, AnyAction[], unknown]>([
     [
-      'a request drops the previous record',
+      'a request keeps the previous record',
       [userSliceActions.meSuccess(record), userSliceActions.meRequest()],
-      { loading: true },
+      { user: record, loading: true },
+    ],
+    [
+      'a failure after a success keeps the record beside the error',
+      [
+        userSliceActions.meSuccess(record),
+        userSliceActions.meRequest(),
+        userSliceActions.meFailure({ status: 0 }),
+      ],
+      { user: record, error: { status: 0 } },
     ],
     [
       'success holds the record',

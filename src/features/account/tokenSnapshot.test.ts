@@ -57,18 +57,27 @@ describe('sign-in tokens and the saved snapshot', () => {
     );
   });
 
-  it('a snapshot taken while a refresh ran restores as a failed refresh, not a refresh that never ends', async () => {
+  it('a snapshot taken while a refresh ran keeps the session without the marker, and the next request refreshes', async () => {
     const platform = harness.platform();
-    const store = createTestStore({
+    const store = createTestStore({ platform });
+    await store.dispatch(userActions.login(FESTIVAL.email, FESTIVAL.password));
+    const signedIn = store.getState().authentication;
+    const refreshing = createTestStore({
       platform,
-      preloadedState: { authentication: { freshTokenPromise: true } },
+      preloadedState: { authentication: { ...signedIn, freshTokenPromise: true } },
     });
-    await writeSnapshot(platform, store.getState());
+    await writeSnapshot(platform, refreshing.getState());
+
     const restored = createTestStore({ platform, preloadedState: await readSnapshot(platform) });
-    expect(restored.getState().authentication).toEqual({
-      loggedIn: false,
-      freshTokenPromise: false,
-    });
+    expect(restored.getState().authentication).toEqual({ ...signedIn, freshTokenPromise: false });
+    platform.clock.set((decodeToken(signedIn.user?.token)?.exp as number) * 1000);
+    await restored.dispatch(userActions.me());
+    expect(restored.types()).toEqual([
+      userConstants.REFRESH_REQUEST,
+      userConstants.REFRESH_SUCCESS,
+      userConstants.ME_REQUEST,
+      userConstants.ME_SUCCESS,
+    ]);
   });
 
   it('a signed-out snapshot gets no token back, even if one is still stored', async () => {

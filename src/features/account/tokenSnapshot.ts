@@ -5,11 +5,12 @@ import { USER_STORE_KEYS } from './storageKeys';
 
 /**
  * The sign-in state as the saved snapshot holds it: without the tokens, which stay in secure
- * storage. A refresh does not outlive the process, so one that was running counts as failed.
+ * storage. A refresh does not outlive the process: one that was running counts as one that failed
+ * on the way, so the session stays and the next request refreshes again.
  */
 export function authenticationForSnapshot(state: AuthenticationState): AuthenticationState {
   let out = state;
-  if (out.freshTokenPromise) out = { ...out, loggedIn: false, freshTokenPromise: false };
+  if (out.freshTokenPromise) out = { ...out, freshTokenPromise: false };
   if (
     out.user &&
     typeof out.user === 'object' &&

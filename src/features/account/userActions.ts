@@ -1,4 +1,4 @@
-import { promiseTimeout } from '@/api';
+import { promiseTimeout, refusesRefreshToken, type RefreshOutcome } from '@/api';
 import { Config } from '@/config';
 import {
   alertActions,
@@ -49,13 +49,15 @@ export const LOGOUT_TYPES = [
 ] as const;
 
 /**
- * The token refresh, run by the token middleware itself (not dispatched). Resolves to whether a new
- * token came; the stored tokens stay as they were after a failure.
+ * The token refresh, run through the API client's one-at-a-time refresh (by the token middleware
+ * and by requests refused for an expired token), never dispatched. A refused refresh token (400 or
+ * 401) ends the session; any other failure keeps it and its tokens for the next attempt. The
+ * stored tokens stay as they were after a failure.
  */
 export async function refreshToken(
   dispatch: AppDispatch,
   services: ThunkExtra['services'],
-): Promise<boolean> {
+): Promise<RefreshOutcome> {
   const refreshing = services.userService.refreshToken();
   dispatch(usersRefresh.request());
   try {
@@ -65,10 +67,11 @@ export async function refreshToken(
       throw error;
     }
     dispatch(usersRefresh.success(answer));
-    return true;
-  } catch (error) {
-    dispatch(usersRefresh.failure(plainFailure(error)));
-    return false;
+    return { kind: 'refreshed' };
+  } catch (failure) {
+    const error = plainFailure(failure);
+    dispatch(usersRefresh.failure(error));
+    return refusesRefreshToken(error) ? { kind: 'signedOut', error } : { kind: 'failed', error };
   }
 }
 

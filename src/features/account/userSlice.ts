@@ -59,11 +59,16 @@ export const userSliceActions = {
   logout: userLogout,
 };
 
+const keptRecord = (state: UserState): Pick<UserState, 'user'> =>
+  state.user ? { user: state.user } : {};
+
+// The record of the last success stays while /self loads and when it fails (offline, say): a failed
+// sync does not make the signed-in user look signed out.
 export const user = createReducer<UserState>({}, (builder) =>
   builder
-    .addCase(usersMe.request, () => ({ loading: true }))
+    .addCase(usersMe.request, (state) => ({ ...keptRecord(state), loading: true }))
     .addCase(usersMe.success, (_state, action) => ({ user: action.user }))
-    .addCase(usersMe.failure, (_state, action) => ({ error: action.error }))
+    .addCase(usersMe.failure, (state, action) => ({ ...keptRecord(state), error: action.error }))
     .addCase(userLogout, () => ({})),
 );
 

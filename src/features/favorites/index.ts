@@ -13,3 +13,4 @@ export {
 export { createFavoriteService, type FavoriteService } from './favoriteService';
 export { FavoritesFilterStar } from './views/FavoritesFilterStar';
 export { FavoriteArtistStar, type FavoriteArtistStarProps } from './views/FavoriteArtistStar';
+export { useFavoriteToggle, type FavoriteToggle } from './useFavoriteToggle';

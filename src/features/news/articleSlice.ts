@@ -53,13 +53,13 @@ function previousArticle(state: ArticlesState): Pick<ActiveArticle, 'article'> {
   return state.activeArticle?.article !== undefined ? { article: state.activeArticle.article } : {};
 }
 
+// A list load keeps the articles it had, and their `last_sync`, until a success replaces them.
 export const articles = createReducer<ArticlesState>({}, (builder) =>
   builder
-    .addCase(articlesGetAll.request, (state) => {
-      const list: ArticlesList = { error: null, loading: true };
-      if (state.articlesList?.articles) list.articles = state.articlesList.articles;
-      return { ...state, articlesList: list };
-    })
+    .addCase(articlesGetAll.request, (state) => ({
+      ...state,
+      articlesList: { ...state.articlesList, error: null, loading: true },
+    }))
     .addCase(articlesGetAll.success, (state, action) => ({
       ...state,
       articlesList: {
@@ -71,7 +71,7 @@ export const articles = createReducer<ArticlesState>({}, (builder) =>
     }))
     .addCase(articlesGetAll.failure, (state) => ({
       ...state,
-      articlesList: { articles: {}, error: true, loading: false },
+      articlesList: { ...state.articlesList, error: true, loading: false },
     }))
     .addCase(articlesGet.request, (state) => ({
       ...state,

@@ -66,16 +66,14 @@ export function newestFirst(list: readonly News[]): News[] {
     .map(({ news }) => news);
 }
 
-// A list request keeps what the list held but drops `last_sync` until its success sets it again.
+// A list load keeps the news it had, and their `last_sync`, until a success replaces them: a failed
+// or offline load must not wipe the saved feed.
 export const news = createReducer<NewsState>({}, (builder) =>
   builder
-    .addCase(newsGetAll.request, (state) => {
-      const previous = state.newsList;
-      const list: NewsList = { error: null, loading: true };
-      if (previous?.newsList) list.newsList = previous.newsList;
-      if (previous?.orderedList) list.orderedList = previous.orderedList;
-      return { ...state, newsList: list };
-    })
+    .addCase(newsGetAll.request, (state) => ({
+      ...state,
+      newsList: { ...state.newsList, error: null, loading: true },
+    }))
     .addCase(newsGetAll.success, (state, action) => {
       const ordered = newestFirst(Array.isArray(action.newsList) ? action.newsList : []);
       return {
@@ -91,7 +89,7 @@ export const news = createReducer<NewsState>({}, (builder) =>
     })
     .addCase(newsGetAll.failure, (state) => ({
       ...state,
-      newsList: { newsList: {}, orderedList: [], error: true, loading: false },
+      newsList: { ...state.newsList, error: true, loading: false },
     }))
     .addCase(newsGet.request, (state) => {
       const active: ActiveNews = { error: null, loading: true };

@@ -30,19 +30,34 @@ describe('news slice', () => {
     expect(state.newsList).toMatchObject({ error: null, loading: false, last_sync: 5000 });
   });
 
-  it('a request keeps the lists but drops last_sync until the next success', () => {
+  it('a request keeps the lists and the time of the last success', () => {
     const state = run(news, [n.getAllSuccess([ten], 5000), n.getAllRequest()]);
     expect(state.newsList).toEqual({
       newsList: { 1: ten },
       orderedList: [ten],
       error: null,
       loading: true,
+      last_sync: 5000,
     });
   });
 
-  it('a failed list load drops the earlier news', () => {
-    const state = run(news, [n.getAllSuccess([ten, twelve], 5000), n.getAllFailure(failure)]);
-    expect(state.newsList).toEqual({ newsList: {}, orderedList: [], error: true, loading: false });
+  it('a failed list load keeps the earlier news and its time, so the feed is retried', () => {
+    const state = run(news, [
+      n.getAllSuccess([ten, twelve], 5000),
+      n.getAllRequest(),
+      n.getAllFailure(failure),
+    ]);
+    expect(state.newsList).toEqual({
+      newsList: { 1: ten, 2: twelve },
+      orderedList: [twelve, ten],
+      error: true,
+      loading: false,
+      last_sync: 5000,
+    });
+    expect(run(news, [n.getAllFailure(failure)]).newsList).toEqual({
+      error: true,
+      loading: false,
+    });
   });
 
   it('an item fetched alone joins the map but not the ordered list', () => {
@@ -88,7 +103,7 @@ describe('articles slice', () => {
   const first: Article = { id: 7, title: 'Toilets', content: '<p>x</p>', position: 2 };
   const second: Article = { id: 4, title: 'Bus', content: '', position: 9 };
 
-  it('builds only the map; a failed load empties it', () => {
+  it('builds only the map; a failed load keeps it', () => {
     const loaded = run(articles, [a.getAllSuccess([first, second], 10)]);
     expect(loaded.articlesList).toEqual({
       articles: { 4: second, 7: first },
@@ -96,8 +111,17 @@ describe('articles slice', () => {
       loading: false,
       last_sync: 10,
     });
-    const failed = run(articles, [a.getAllSuccess([first], 10), a.getAllFailure(failure)]);
-    expect(failed.articlesList).toEqual({ articles: {}, error: true, loading: false });
+    const failed = run(articles, [
+      a.getAllSuccess([first], 10),
+      a.getAllRequest(),
+      a.getAllFailure(failure),
+    ]);
+    expect(failed.articlesList).toEqual({
+      articles: { 7: first },
+      error: true,
+      loading: false,
+      last_sync: 10,
+    });
   });
 
   it('a failed single fetch keeps the previous article; a found one joins the map', () => {

@@ -4,6 +4,8 @@ import { API_PATH } from '../../../simulator';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore } from '@/testing/store';
 
+import { errorBarText } from '@/ui/errorText';
+
 import { artistActions } from './artistActions';
 
 const sim = withSimulator();
@@ -68,5 +70,24 @@ describe('artist fetched alone', () => {
       `${API_PATH}/artists/..%2F..%2Fself%3Fx%3D1`,
     ]);
     expect(store.getState().artists.activeArtist?.isFound).toBe(false);
+  });
+});
+
+describe('artist list that claims too many pages', () => {
+  it('fails like any failed load, with a message the error bar shows, after one request', async () => {
+    sim.sim.setPageCount(5000, `${API_PATH}/projects/*/artists`);
+    const store = createTestStore({ platform: sim.platform() });
+
+    await expect(store.dispatch(artistActions.findAll())).resolves.toBe(false);
+
+    expect(store.types()).toEqual([
+      'ARTISTS_GETALL_REQUEST',
+      'ARTISTS_GETALL_FAILURE',
+      'ALERT_ERROR',
+    ]);
+    expect(errorBarText(store.getState().alert.message)).toBe(
+      'The list has 5000 pages, more than the 200 the app reads.',
+    );
+    expect(sim.sim.log().filter((e) => e.path.endsWith('/artists'))).toHaveLength(1);
   });
 });

@@ -5,6 +5,20 @@ function withoutPartner(performance: Performance): ArtistPerformance {
   return rest;
 }
 
+/** The performances the artist gives, in the order of `performances`, each without `partner`. */
+export function performancesOfArtist(
+  artistId: unknown,
+  performances: readonly Performance[],
+): ArtistPerformance[] {
+  if (artistId == null) return [];
+  const key = String(artistId);
+  return performances
+    .filter(
+      (performance) => performance.partner?.id != null && String(performance.partner.id) === key,
+    )
+    .map(withoutPartner);
+}
+
 /**
  * A new artists map in which each artist's `lineups` lists, in the order of `performances`,
  * copies (without `partner`) of the performances it gives. The given map is left as it is.

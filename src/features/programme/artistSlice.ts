@@ -63,11 +63,17 @@ export interface ArtistsState {
 
 const withEmptyLineups = (artist: Artist): Artist => ({ ...artist, lineups: [] });
 
+// A list load keeps the artists it had, and their `last_sync`, until a success replaces them.
 export const artists = createReducer<ArtistsState>({}, (builder) =>
   builder
     .addCase(artistsGetAll.request, (state) => ({
       ...state,
-      artistsList: { artists: state.artistsList?.artists ?? {}, error: null, loading: true },
+      artistsList: {
+        ...state.artistsList,
+        artists: state.artistsList?.artists ?? {},
+        error: null,
+        loading: true,
+      },
     }))
     .addCase(artistsGetAll.success, (state, action) => ({
       ...state,
@@ -80,7 +86,12 @@ export const artists = createReducer<ArtistsState>({}, (builder) =>
     }))
     .addCase(artistsGetAll.failure, (state) => ({
       ...state,
-      artistsList: { artists: {}, error: true, loading: false },
+      artistsList: {
+        ...state.artistsList,
+        artists: state.artistsList?.artists ?? {},
+        error: true,
+        loading: false,
+      },
     }))
     .addCase(artistsGet.request, (state) => ({
       ...state,

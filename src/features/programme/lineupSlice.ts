@@ -60,11 +60,17 @@ export function performancesOf(list: LineupsList | undefined): Performance[] {
   return Object.values(list?.lineups ?? {});
 }
 
+// A load keeps the performances it had, and their `last_sync`, until a success replaces them.
 export const lineups = createReducer<LineupsState>({}, (builder) =>
   builder
     .addCase(lineupGetAll.request, (state) => ({
       ...state,
-      lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: null, loading: true },
+      lineupsList: {
+        ...state.lineupsList,
+        lineups: state.lineupsList?.lineups ?? {},
+        error: null,
+        loading: true,
+      },
     }))
     .addCase(lineupGetAll.success, (state, action) => ({
       ...state,
@@ -77,7 +83,12 @@ export const lineups = createReducer<LineupsState>({}, (builder) =>
     }))
     .addCase(lineupGetAll.failure, (state) => ({
       ...state,
-      lineupsList: { lineups: state.lineupsList?.lineups ?? {}, error: true, loading: false },
+      lineupsList: {
+        ...state.lineupsList,
+        lineups: state.lineupsList?.lineups ?? {},
+        error: true,
+        loading: false,
+      },
     }))
     .addCase(lineupPlainActions.getDatesSuccess, (state, action) => ({
       ...state,

@@ -24,7 +24,7 @@ const show = (id: number): Performance => ({
 const artist = (id: number): Artist => ({ id, aliasName: `A${id}`, lineups: [] });
 
 describe('programme slices', () => {
-  it('stages: the map walks in ascending id order; a failed load leaves no stages', () => {
+  it('stages: the map walks in ascending id order; a failed load keeps the stages and their time', () => {
     const loaded = run(stages, [
       s.getAllRequest(),
       s.getAllSuccess([stage(12), stage(3), stage(7)], 100),
@@ -32,11 +32,9 @@ describe('programme slices', () => {
     expect(Object.values(loaded.stagesList?.stages ?? {}).map((x) => x.id)).toEqual([3, 7, 12]);
     expect(loaded.stagesList).toMatchObject({ error: null, loading: false, last_sync: 100 });
     expect(
-      run(stages, [s.getAllSuccess([stage(3)], 100), s.getAllFailure(failure)]).stagesList,
-    ).toEqual({
-      error: true,
-      loading: false,
-    });
+      run(stages, [s.getAllSuccess([stage(3)], 100), s.getAllRequest(), s.getAllFailure(failure)])
+        .stagesList,
+    ).toEqual({ stages: { 3: stage(3) }, error: true, loading: false, last_sync: 100 });
   });
 
   it('lineups: a failed load keeps the previous performances', () => {
@@ -49,6 +47,7 @@ describe('programme slices', () => {
       lineups: { 4: show(4), 30: show(30) },
       error: true,
       loading: false,
+      last_sync: 100,
     });
     expect(performancesOf(state.lineupsList).map((p) => p.id)).toEqual([4, 30]);
     expect(run(lineups, [l.getAllFailure(failure)]).lineupsList).toEqual({
@@ -58,13 +57,15 @@ describe('programme slices', () => {
     });
   });
 
-  it('artists: each arrives with an empty lineups list; a failed load empties the map', () => {
+  it('artists: each arrives with an empty lineups list; a failed load keeps the map', () => {
     const received = { ...artist(5), lineups: [show(1)] } as Artist;
     const loaded = run(artists, [a.getAllSuccess([received], 100)]);
     expect(loaded.artistsList?.artists?.[5].lineups).toEqual([]);
     expect(
-      run(artists, [a.getAllSuccess([received], 100), a.getAllFailure(failure)]).artistsList,
-    ).toEqual({
+      run(artists, [a.getAllSuccess([received], 100), a.getAllRequest(), a.getAllFailure(failure)])
+        .artistsList,
+    ).toEqual({ artists: { 5: artist(5) }, error: true, loading: false, last_sync: 100 });
+    expect(run(artists, [a.getAllFailure(failure)]).artistsList).toEqual({
       artists: {},
       error: true,
       loading: false,
@@ -85,7 +86,12 @@ describe('programme slices', () => {
       last_sync: 200,
       isFound: true,
     });
-    expect(state.artistsList).toEqual({ artists: { 1: artist(1) }, error: null, loading: false });
+    expect(state.artistsList).toEqual({
+      artists: { 1: artist(1) },
+      error: null,
+      loading: false,
+      last_sync: 100,
+    });
   });
 
   it.each<[string, AnyAction[], object]>([

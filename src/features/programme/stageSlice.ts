@@ -34,11 +34,18 @@ export const stageConstants = {
   STAGES_GETALL_FAILURE: stagesGetAll.failure.type,
 } as const;
 
+// A load keeps the stages it had, and their `last_sync`, until a success replaces them: a failed
+// or offline load must not wipe the saved programme.
 export const stages = createReducer<StagesState>({}, (builder) =>
   builder
     .addCase(stagesGetAll.request, (state) => ({
       ...state,
-      stagesList: { stages: state.stagesList?.stages ?? {}, error: null, loading: true },
+      stagesList: {
+        ...state.stagesList,
+        stages: state.stagesList?.stages ?? {},
+        error: null,
+        loading: true,
+      },
     }))
     .addCase(stagesGetAll.success, (state, action) => ({
       ...state,
@@ -51,6 +58,6 @@ export const stages = createReducer<StagesState>({}, (builder) =>
     }))
     .addCase(stagesGetAll.failure, (state) => ({
       ...state,
-      stagesList: { error: true, loading: false },
+      stagesList: { ...state.stagesList, error: true, loading: false },
     })),
 );

@@ -1,7 +1,9 @@
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { StoreProvider } from '@/core/hooks';
 
+import { CONNECTION_FAILURE_TEXT } from '@/api';
+import { AppConstants } from '@/config';
 import { initLanguage } from '@/i18n';
 import { activeRouteName, navigationActions } from '@/navigation';
 import { closeDialog } from '@/ui/dialog';
@@ -103,6 +105,39 @@ describe('login screen', () => {
     expect(recoveryPageUrl('https://api.example', 'fr-BE')).toBe(
       'https://api.example/account/live/fr/lostpassword?project_id=161',
     );
+  });
+});
+
+describe('a platform that never answers', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function answerNothingFor(path: string, press: () => Promise<void>) {
+    harness.sim.addFault({ path: `${API}${path}`, hold: true });
+    await press();
+    await harness.sim.waitForHeld(1);
+    await act(() => jest.advanceTimersByTimeAsync(AppConstants.HTTP.REQUEST_TIMEOUT_MS));
+    harness.sim.clearFaults();
+  }
+
+  it('the e-mail lookup and the sign-in end after the time-out with the connection error', async () => {
+    const store = await openAuthScreen();
+    await answerNothingFor('/users/mail/*', () => typeEmailAndSignIn('festival@ostravel.test'));
+    await waitFor(() => expect(store.getState().spinner.spinnerVisible).toBe(false));
+    expect(route(store)).toBe('authScreen');
+    expect(store.getState().alert.message).toMatchObject({ response: { status: 0 } });
+
+    await typeEmailAndSignIn('festival@ostravel.test');
+    await waitFor(() => expect(route(store)).toBe('loginScreen'));
+    await fireEventAsync.changeText(screen.getByTestId('login-password'), 'Festival2026!');
+    await answerNothingFor('/login_check', () =>
+      fireEventAsync.press(screen.getByTestId('login-submit')),
+    );
+    expect(await screen.findByText(CONNECTION_FAILURE_TEXT)).toBeOnTheScreen();
+    expect(store.getState().spinner.spinnerVisible).toBe(false);
+    expect(route(store)).toBe('loginScreen');
   });
 });
 

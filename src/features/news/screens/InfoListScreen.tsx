@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { spinnerActions, startChain } from '@/core';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
@@ -26,6 +27,7 @@ export function InfoListScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID={`screen-${navigation.state.routeName}`}>
       <HeaderBar title={strings('info_list_screen.title')} />
+      <AlertErrorBar />
       {list ? (
         <RefreshableList
           testID="info-list"

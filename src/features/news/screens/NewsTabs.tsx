@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/screenProps';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
 
 import { FeedLive } from '../views/FeedLive';
@@ -13,6 +14,7 @@ export function NewsLiveTab({ navigation }: ScreenProps) {
   return (
     <View style={styles.fill} testID="news-tab-live">
       <HeaderBar title={NEWS_TABS_TITLE} />
+      <AlertErrorBar />
       <FeedLive navigation={navigation} />
     </View>
   );

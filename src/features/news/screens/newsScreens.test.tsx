@@ -161,13 +161,17 @@ describe('news screens', () => {
     expect(store.getState().news.newsList?.orderedList?.map((n) => n.id)).toEqual([7]);
   });
 
-  it('pulling the feed down offline empties it and stays on the feed', async () => {
+  it('pulling the feed down offline keeps it, says why and stays on the feed', async () => {
     const store = storeWithNews([HTML_NEWS], createTestPlatform({ apiUrl: 'http://127.0.0.1:9' }));
     store.dispatch(navigationActions.toNewsList());
     await show(store);
     expect(screen.getByTestId('news-card-7')).toBeOnTheScreen();
     await pullDown('feed-live');
-    await waitFor(() => expect(screen.queryByTestId('news-card-7')).not.toBeOnTheScreen());
+    await waitFor(() => expect(store.types()).toContain('NEWS_GETALL_FAILURE'));
+    expect(screen.getByTestId('news-card-7')).toBeOnTheScreen();
+    expect(screen.getByTestId('error-bar-text')).toHaveTextContent(
+      'Cannot connect. Please make sure you are connected to internet.',
+    );
     expect(activeRouteName(store.getState().nav)).toBe('tabLive');
     expect(store.types()).not.toContain('ARTICLES_GETALL_REQUEST');
   });

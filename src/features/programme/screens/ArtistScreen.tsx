@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,9 +19,11 @@ import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
+import { performancesOfArtist } from '../artistCompletion';
 import { selectArtistsMap } from '../artistSlice';
+import { selectPerformances } from '../lineupSlice';
 import { stripTimes } from '../timeFormat';
-import type { Artist } from '../types';
+import type { Artist, ArtistPerformance } from '../types';
 import { artistLinks, isOpenableLink } from '../views/artistLinks';
 import { useOpenableLinks } from '../views/useOpenableLinks';
 import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
@@ -53,6 +55,7 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
   const active = useAppSelector((s) => s.artists.activeArtist);
   const alert = useAppSelector((s) => s.alert);
   const logo = useAppSelector(selectEventLogo);
+  const programme = useAppSelector(selectPerformances);
 
   // On creation, before the first paint (so "not found" never flashes): fetch the artist the map
   // does not hold. An id that is not a number is never sent.
@@ -84,6 +87,18 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
     if (!hasId || (id !== null && validId(fetched.id) === id)) shown = fetched;
   }
 
+  // The artist's performances come from the line-up as the store holds it: an artists map loaded
+  // after a link opened this screen (or a record fetched alone) carries none until a completion.
+  const shownId = shown?.id;
+  const ownLineups = shown?.lineups;
+  const lineups = useMemo(
+    () =>
+      programme.length > 0 && shownId != null
+        ? performancesOfArtist(shownId, programme)
+        : (ownLineups ?? []),
+    [programme, shownId, ownLineups],
+  );
+
   const headerId = paramArtist?.id ?? (hasId ? rawId : undefined);
   const deepLink = hasId && !fromLineup;
 
@@ -102,6 +117,7 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
       {shown !== null ? (
         <ArtistDetails
           artist={shown}
+          lineups={lineups}
           logo={logo ?? null}
           onOpenLink={(url) => {
             if (!isOpenableLink(url)) return;
@@ -125,14 +141,14 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
 
 interface ArtistDetailsProps {
   artist: Partial<Artist>;
+  lineups: readonly ArtistPerformance[];
   logo: string | null;
   onOpenLink: (url: string) => void;
 }
 
-function ArtistDetails({ artist, logo, onOpenLink }: ArtistDetailsProps) {
+function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps) {
   const picture = artist.pictureArtist?.normal || logo || null;
   const locale = currentLocal();
-  const lineups = artist.lineups ?? [];
   const links = useOpenableLinks(artistLinks(artist));
   return (
     <ScrollView style={styles.fill} testID="artist-details">

@@ -1,12 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
-import { spinnerActions } from '@/core';
+import { spinnerActions, startChain } from '@/core';
 import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { ListRefreshButton, usePullToRefresh } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
 import { selectDayGrid, selectDaySelected } from '../lineupSlice';
@@ -85,6 +95,23 @@ export function LineupScreen({ navigation }: ScreenProps) {
     return () => clearTimeout(timer);
   }, [grid, stagesMap, favorites, filterOn, userHeld, dispatch, store]);
 
+  // Pulling the timetable down reloads the whole programme at once; the grid stays on its day.
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.resolve(dispatch(startChain('refreshProgramme'))).finally(() =>
+      setRefreshing(false),
+    );
+  }, [dispatch]);
+  const getVerticalNode = useCallback(
+    () => vertical.current?.getScrollableNode() as HTMLElement | null | undefined,
+    [],
+  );
+  // The browser draws no refresh control: a pull or wheel at the top, or the button, instead.
+  usePullToRefresh(getVerticalNode, () => {
+    if (!refreshing) onRefresh();
+  });
+
   const openArtist = useCallback(
     (performance: Performance) => {
       if (performance.partner?.id == null) return;
@@ -101,6 +128,10 @@ export function LineupScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="lineup-screen">
       <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
+      <AlertErrorBar />
+      {Platform.OS === 'web' ? (
+        <ListRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      ) : null}
       <ScrollView
         ref={horizontal}
         horizontal
@@ -122,7 +153,20 @@ export function LineupScreen({ navigation }: ScreenProps) {
               </View>
             ))}
           </View>
-          <ScrollView ref={vertical} style={styles.fill} testID="lineup-vertical">
+          <ScrollView
+            ref={vertical}
+            style={styles.fill}
+            testID="lineup-vertical"
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={onRefresh}
+                  testID="lineup-refresh"
+                />
+              )
+            }
+          >
             <View style={styles.columns}>
               {columns.map((column) => (
                 <StageColumn

@@ -8,6 +8,7 @@ import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { DayTab } from './DayTab';
+import { LineupScreen } from './LineupScreen';
 import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
@@ -53,13 +54,70 @@ describe('pulling an artist list down', () => {
     expect(screen.queryAllByTestId(/^artist-row-\d+$/).length).toBeGreaterThan(0);
   });
 
-  it('ends the indicator when the artists request fails', async () => {
+  it('ends the indicator when the artists request fails, keeping the artists it held', async () => {
     harness.sim.addFault({ path: '*/artists', status: 500, body: { message: 'boom' } });
     store.clearActions();
     await act(async () => refreshControl().onRefresh());
     await waitFor(() => expect(store.types()).toContain('ARTISTS_GETALL_FAILURE'));
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(reloading(store)).toBe(false);
-    expect(store.types()).not.toContain('LINEUP_GETALL_REQUEST');
+    // The line-up still reloads and completes the artists the failed request left in place.
+    expect(screen.queryAllByTestId(/^artist-row-\d+$/).length).toBeGreaterThan(0);
+  });
+});
+
+describe('pulling the timetable down', () => {
+  let store: TestStore;
+  let lastDay: string;
+
+  function timetableRefresh() {
+    return screen.getByTestId('lineup-vertical').props.refreshControl.props as {
+      refreshing: boolean;
+      onRefresh: () => void;
+    };
+  }
+
+  beforeEach(async () => {
+    initLanguage(['en']);
+    store = createTestStore({ platform: harness.platform() });
+    await store.dispatch(contentChain.fromEvent(Config.EVENT_ID, false));
+    // The user has turned the timetable to the last day.
+    const state = store.getState();
+    lastDay = state.lineups.dates?.at(-1)?.date as string;
+    await store.dispatch(
+      contentChain.fromLineupScreenDay(
+        Object.values(state.lineups.lineupsList?.lineups ?? {}),
+        lastDay,
+      ),
+    );
+    await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
+    store.clearActions();
+    harness.sim.clearLog();
+  });
+
+  it('reloads stages, artists and line-up at once and keeps the day shown', async () => {
+    await act(async () => timetableRefresh().onRefresh());
+    expect(timetableRefresh().refreshing).toBe(true);
+    await waitFor(() => expect(timetableRefresh().refreshing).toBe(false));
+    expect(
+      harness.sim
+        .log()
+        .map((entry) => entry.path.split('/').at(-1))
+        .sort(),
+    ).toEqual(['artists', 'lineups', 'stages']);
+    expect(store.types()).toContain('LINEUP_GET_DAY_SUCCESS');
+    expect(store.getState().lineups.stages?.[0].day.date).toBe(lastDay);
+    expect(screen.queryByTestId('error-bar')).toBeNull();
+  });
+
+  it('offline keeps the timetable and says why', async () => {
+    const columns = screen.getAllByTestId(/^lineup-column-/).length;
+    harness.sim.addFault({ path: '*', drop: true });
+    await act(async () => timetableRefresh().onRefresh());
+    await waitFor(() => expect(timetableRefresh().refreshing).toBe(false));
+    expect(screen.getAllByTestId(/^lineup-column-/)).toHaveLength(columns);
+    expect(screen.getByTestId('error-bar-text')).toHaveTextContent(
+      'Cannot connect. Please make sure you are connected to internet.',
+    );
   });
 });

@@ -1,7 +1,11 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+
+import { API_PATH } from '../../../../simulator';
 
 import { Config } from '@/config';
 import { userActions } from '@/features/account';
+import { favoriteActions } from '@/features/favorites';
 import { contentChain } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
@@ -9,9 +13,25 @@ import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { AlphabeticalTab } from './AlphabeticalTab';
+import { ArtistScreen } from './ArtistScreen';
 import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
+
+const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+
+const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
+
+/** The ways a favourite request fails: no connection, or the platform failing. */
+const FAILURES = [
+  ['offline', { drop: true }, OFFLINE_TEXT],
+  [
+    'a server error',
+    { status: 500, body: { message: 'Favourites are resting' } },
+    'Favourites are resting',
+  ],
+] as const;
 
 function star(artistId: number): 'star-filled' | 'star-outline' {
   const button = screen.getByTestId(`artist-row-star-${artistId}`);
@@ -84,4 +104,103 @@ describe('favourite stars of the artist rows', () => {
     await waitFor(() => expect(screen.queryByTestId(`artist-row-${second}`)).toBeNull());
     expect(rows().sort((a, b) => a - b)).toEqual([first, third]);
   });
+
+  it.each(FAILURES)(
+    'a toggle that fails (%s) puts the star back and says why',
+    async (_name, fault, text) => {
+      // Two rows that are drawn: one a favourite, one not.
+      const [saved, other] = rows().filter((id) => !favoriteArtists(store).includes(id));
+      await store.dispatch(favoriteActions.addFavorite(saved));
+      await waitFor(() => expect(star(saved)).toBe('star-filled'));
+      harness.sim.addFault({ path: `${API_PATH}/*favorites*`, ...fault });
+
+      await fireEventAsync.press(screen.getByTestId(`artist-row-star-${other}`));
+      await waitFor(() => expect(store.types()).toContain('FAVORITE_ADD_FAILURE'));
+      expect(star(other)).toBe('star-outline');
+      expect(screen.getByTestId('error-bar-text')).toHaveTextContent(text);
+
+      await fireEventAsync.press(screen.getByTestId(`artist-row-star-${saved}`));
+      await waitFor(() => expect(store.types()).toContain('FAVORITE_REMOVE_FAILURE'));
+      expect(star(saved)).toBe('star-filled');
+      expect(favoriteArtists(store)).toContain(saved);
+    },
+  );
+});
+
+describe("the artist screen's favourite star", () => {
+  let store: TestStore;
+  let artistId: number;
+
+  function headerStar(): 'filled' | 'outlined' {
+    const button = within(screen.getByTestId('header-favorite-artist'));
+    return button.queryByText(glyph('star')) ? 'filled' : 'outlined';
+  }
+
+  beforeAll(() => initLanguage(['en']));
+
+  beforeEach(async () => {
+    store = createTestStore({ platform: harness.platform() });
+    await store.dispatch(contentChain.fromEvent(Config.EVENT_ID, false));
+    await store.dispatch(userActions.login('festival@ostravel.test', 'Festival2026!'));
+    const favourites = favoriteArtists(store);
+    artistId = harness.sim.state.festival.artists
+      .map((a) => a.id)
+      .find((id) => !favourites.includes(id)) as number;
+    await renderWithStore(
+      store,
+      <ArtistScreen
+        navigation={navigationFor(store, 'artistsDetailsFromLineup', {
+          artistID: artistId,
+          lineups: true,
+        })}
+      />,
+    );
+    store.clearActions();
+    harness.sim.clearLog();
+  });
+
+  const favoriteRequests = () =>
+    harness.sim
+      .log()
+      .filter((entry) => entry.path.includes('favorites'))
+      .map((entry) => entry.method);
+
+  it('follows the favourites list, so a favourite known later is not added twice', async () => {
+    expect(headerStar()).toBe('outlined');
+    // Another screen adds the artist.
+    await store.dispatch(favoriteActions.addFavorite(artistId));
+    await waitFor(() => expect(headerStar()).toBe('filled'));
+
+    await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
+    await waitFor(() => expect(favoriteArtists(store)).not.toContain(artistId));
+    expect(favoriteRequests()).toEqual(['POST', 'DELETE']);
+    expect(headerStar()).toBe('outlined');
+  });
+
+  it('ignores a press while its request runs', async () => {
+    harness.sim.addFault({ method: 'POST', path: `${API_PATH}/self/favorites`, hold: true });
+    await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
+    expect(headerStar()).toBe('filled');
+    await waitFor(() => expect(favoriteRequests()).toEqual(['POST']));
+    await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
+    expect(headerStar()).toBe('filled');
+
+    harness.sim.releaseHeld();
+    await waitFor(() => expect(store.types()).toContain('FAVORITE_ADD_SUCCESS'));
+    expect(favoriteRequests()).toEqual(['POST']);
+    expect(favoriteArtists(store).filter((id) => id === artistId)).toHaveLength(1);
+    expect(headerStar()).toBe('filled');
+  });
+
+  it.each(FAILURES)(
+    'an addition that fails (%s) puts the star back and says why',
+    async (_name, fault, text) => {
+      harness.sim.addFault({ path: `${API_PATH}/self/favorites`, ...fault });
+      await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
+      await waitFor(() => expect(store.types()).toContain('FAVORITE_ADD_FAILURE'));
+      expect(headerStar()).toBe('outlined');
+      expect(screen.getByTestId('error-bar-text')).toHaveTextContent(text);
+      expect(favoriteArtists(store)).not.toContain(artistId);
+    },
+  );
 });

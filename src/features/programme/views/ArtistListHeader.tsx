@@ -1,21 +1,25 @@
 import { FavoritesFilterStar } from '@/features/favorites';
 import { strings } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';
+import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
 
 import { ArtistViewPicker } from './ArtistViewPicker';
 
-/** The header of the artists by day, by stage and by name. */
+/** The header of the artists by day, by stage and by name, with the error bar below it. */
 export function ArtistListHeader({ navigation }: { navigation: ScreenNavigation }) {
   return (
-    <HeaderBar
-      title={strings('artist_list_screen.title')}
-      right={
-        <>
-          <ArtistViewPicker navigation={navigation} />
-          <FavoritesFilterStar />
-        </>
-      }
-    />
+    <>
+      <HeaderBar
+        title={strings('artist_list_screen.title')}
+        right={
+          <>
+            <ArtistViewPicker navigation={navigation} />
+            <FavoritesFilterStar />
+          </>
+        }
+      />
+      <AlertErrorBar />
+    </>
   );
 }

@@ -1,16 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { showSignInPrompt, selectLoggedIn } from '@/features/account';
 import { selectEventLogo } from '@/features/event';
-import {
-  favoriteActions,
-  findFavoriteOf,
-  selectFavoriteFilter,
-  selectFavorites,
-} from '@/features/favorites';
+import { selectFavoriteFilter, useFavoriteToggle } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { theme } from '@/ui/theme';
 
@@ -21,6 +16,7 @@ import { rowPerformances, type ArtistListMode } from './artistListItems';
 export interface ArtistRowProps {
   artist: Artist;
   parentNavigation?: ScreenNavigation;
+  /** Whether the list counts the artist a favourite; the star reads the favourites list itself. */
   isFavorite: boolean;
   day?: string;
   stage?: Pick<Stage, 'id' | 'name'>;
@@ -43,12 +39,12 @@ export function useRowPicture(artist: Artist): string | null {
 
 /** One artist of a list: picture, name, the performances of the row's day or stage, the star. */
 export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
-  const { artist, parentNavigation, isFavorite, alphabetical } = props;
+  const { artist, parentNavigation, alphabetical } = props;
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const filterOn = useAppSelector(selectFavoriteFilter);
   const loggedIn = useAppSelector(selectLoggedIn);
-  const [favorite, setFavorite] = useState(isFavorite);
+  // The star follows the favourites list, so a failed request does not leave it looking saved.
+  const favorite = useFavoriteToggle(artist.id);
   const picture = useRowPicture(artist);
 
   const open = () => parentNavigation?.navigate('artistsDetails', { artist });
@@ -58,20 +54,11 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
       showSignInPrompt(dispatch, 'favorites');
       return;
     }
-    const entry = findFavoriteOf(selectFavorites(store.getState()), artist.id);
-    if (filterOn) {
-      if (entry) dispatch(favoriteActions.removeFavorite(entry.id));
-      return;
-    }
-    if (favorite) {
-      if (entry) dispatch(favoriteActions.removeFavorite(entry.id));
-    } else {
-      dispatch(favoriteActions.addFavorite(artist.id));
-    }
-    setFavorite(!favorite);
+    // With the filter on, every row shown is a favourite: its star only takes it out.
+    favorite.toggle(filterOn ? false : undefined);
   };
 
-  const starFilled = filterOn || favorite;
+  const starFilled = filterOn || favorite.shown;
   const star = (
     <Pressable
       testID={`artist-row-star-${artist.id}`}

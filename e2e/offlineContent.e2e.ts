@@ -1,0 +1,141 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { savedStore } from './hidePage';
+import { sim } from './sim';
+
+const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
+const DAY = 86_400_000;
+const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
+
+// A page of the app's origin that does not run the app: the saved store can be changed there
+// without the app saving over it.
+const BLANK = '/__no-app__';
+
+test.use({ serviceWorkers: 'block' });
+
+test.beforeEach(async ({ page }) => {
+  await sim.reset();
+  await page.route(`**${BLANK}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
+  );
+});
+
+/** The platform's API answers nothing; the app's own files still load. */
+async function cutTheApi(context: BrowserContext): Promise<void> {
+  await context.route(`${sim.url}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('auth-email').fill(FESTIVAL.email);
+  await page.getByTestId('auth-sign-in').click();
+  await page.getByTestId('login-password').fill(FESTIVAL.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+interface Saved {
+  nav?: unknown;
+  event: { lastSync?: number };
+  authentication: { loggedIn?: boolean };
+  news: { newsList?: { newsList?: object } };
+  articles: { articlesList?: { articles?: object } };
+  artists: { artistsList?: { artists?: object } };
+  stages: { stagesList?: { stages?: object } };
+  lineups: { lineupsList?: { lineups?: object } };
+}
+
+/** What the saved store holds: the sign-in and the size of each list. */
+async function savedContent(page: Page) {
+  const text = await savedStore(page);
+  if (!text) return null;
+  const state = JSON.parse(text) as Saved;
+  const size = (map?: object) => Object.keys(map ?? {}).length;
+  return {
+    loggedIn: state.authentication.loggedIn === true,
+    news: size(state.news.newsList?.newsList),
+    articles: size(state.articles.articlesList?.articles),
+    artists: size(state.artists.artistsList?.artists),
+    stages: size(state.stages.stagesList?.stages),
+    lineups: size(state.lineups.lineupsList?.lineups),
+  };
+}
+
+async function putSavedStore(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('ostravel', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, 'completeStore');
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    text,
+  );
+}
+
+test('a restart without the platform, a day after the last sync, keeps the content and the sign-in', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect
+    .poll(() => savedContent(page))
+    .toMatchObject({ loggedIn: true, news: 20, articles: 10, artists: 80, stages: 6 });
+  const before = await savedContent(page);
+
+  // The app was last hidden on the splash screen, a day after its last sync.
+  await page.goto(BLANK);
+  const state = JSON.parse((await savedStore(page)) ?? '{}') as Saved;
+  delete state.nav;
+  state.event.lastSync = Date.now() - DAY - 60_000;
+  await putSavedStore(page, JSON.stringify(state));
+
+  await cutTheApi(context);
+  await page.goto('/');
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="news-card-"]').first()).toBeVisible();
+  await expect.poll(() => savedContent(page)).toEqual(before);
+
+  await page.getByTestId('home-tile-artists').click();
+  await expect(page.getByTestId('day-tab-screen')).toBeVisible();
+  await expect(page.locator('[data-testid^="artist-row-"]').first()).toBeVisible();
+  await expect(page.getByTestId('error-bar-text')).toHaveText(OFFLINE_TEXT);
+});
+
+test("the timetable's refresh button reloads the programme, and offline keeps it", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home-tile-lineup').click();
+  await expect(page.getByTestId('lineup-screen')).toBeVisible();
+  const columns = await page.locator('[data-testid^="lineup-column-"]').count();
+  expect(columns).toBeGreaterThan(0);
+
+  await sim.clearLog();
+  await page.getByTestId('list-refresh').click();
+  await expect
+    .poll(async () =>
+      (await sim.log())
+        .map((entry) => entry.path.split('/').at(-1))
+        .filter((name) => ['stages', 'artists', 'lineups'].includes(name ?? ''))
+        .sort(),
+    )
+    .toEqual(['artists', 'lineups', 'stages']);
+  await expect(page.getByTestId('list-refresh')).toBeEnabled();
+
+  await cutTheApi(context);
+  await page.getByTestId('list-refresh').click();
+  await expect(page.getByTestId('error-bar-text')).toHaveText(OFFLINE_TEXT);
+  await expect(page.locator('[data-testid^="lineup-column-"]')).toHaveCount(columns);
+});
