@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, createSelector } from '@reduxjs/toolkit';
 
 import { byId } from '@/api/records';
 import type { RootState } from '@/app/types';
@@ -72,8 +72,10 @@ export const formules = createReducer<FormulesState>({}, (builder) =>
 );
 
 /** The packages in ascending id order. */
-export const selectProducts = (state: RootState): Product[] =>
-  Object.values(state.formules.formulesList?.formules ?? {}).sort((a, b) => a.id - b.id);
+export const selectProducts = createSelector(
+  [(state: RootState) => state.formules.formulesList?.formules],
+  (products): Product[] => Object.values(products ?? {}).sort((a, b) => a.id - b.id),
+);
 
 /** The chosen package, when it is among the loaded ones. */
 export const selectSelectedProduct = (state: RootState): Product | undefined => {

@@ -1,4 +1,4 @@
-import { createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { createReducer, createSelector, isAnyOf } from '@reduxjs/toolkit';
 
 import { byId } from '@/api/records';
 import type { RootState } from '@/app/types';
@@ -97,10 +97,10 @@ export const customer = createReducer<CustomerState>({}, (builder) =>
 );
 
 /** The methods in ascending id order. */
-export const selectPaymentMethods = (state: RootState): PaymentMethod[] =>
-  Object.values(state.paymentMethods.paymentMethodsList?.paymentMethods ?? {}).sort(
-    (a, b) => a.id - b.id,
-  );
+export const selectPaymentMethods = createSelector(
+  [(state: RootState) => state.paymentMethods.paymentMethodsList?.paymentMethods],
+  (methods): PaymentMethod[] => Object.values(methods ?? {}).sort((a, b) => a.id - b.id),
+);
 
 export const selectSelectedPaymentMethod = (state: RootState): PaymentMethod | undefined => {
   const id = state.paymentMethods.paymentMethodsSelected?.id;

@@ -100,7 +100,9 @@ export function OrderReviewScreen({ navigation }: ScreenProps<'orderReviewScreen
         {result.basketSaved && result.basketPayed ? (
           <View style={styles.result} testID="order-paid">
             <MaterialCommunityIcons name="check-circle-outline" size={96} color="#2e9d57" />
-            <Text style={styles.resultText}>{PAYMENT_ACCEPTED_TEXT}</Text>
+            <Text style={styles.resultText} testID="order-paid-text">
+              {PAYMENT_ACCEPTED_TEXT}
+            </Text>
           </View>
         ) : null}
         {result.basketSaved && !result.basketPayed ? (
