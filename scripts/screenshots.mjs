@@ -122,11 +122,31 @@ const steps = [
     },
   },
   {
+    name: 'an e-ticket in the tickets list',
+    shot: 'ticket',
+    run: async (page) => {
+      await openFromDrawer(page, 'tickets');
+      await page.getByTestId('accordion-header-70002').click();
+      await page.getByTestId('ticket-barcode-70002').getByTestId('barcode-view').waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'the site map',
     shot: 'map',
     run: async (page) => {
       await openFromDrawer(page, 'map');
       await page.getByTestId('image-zoom-picture').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the wallet',
+    shot: 'wallet',
+    run: async (page) => {
+      await openFromDrawer(page, 'wallet');
+      await page.getByTestId('carousel-card-0-label').waitFor();
+      await page.getByTestId('transaction-0').waitFor();
       await settle(page);
     },
   },

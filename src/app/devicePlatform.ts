@@ -8,6 +8,7 @@ import { createGoogleKit } from '@/platform/kits/google';
 import { paymentKit, PaymentKitHost } from '@/platform/kits/payment';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
+import { nfcReader } from '@/platform/nfc';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { createKeyValueStorage } from '@/platform/storage';
 
@@ -23,6 +24,7 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
+    nfc: nfcReader,
     kits: {
       google: createGoogleKit(),
       facebook: createFacebookKit(),

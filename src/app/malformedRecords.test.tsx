@@ -131,6 +131,10 @@ const to = {
     go: () => navigationActions.toRoute('favoriteScreen'),
     shows: 'favorite-screen',
   }),
+  wallet: (): Shown => ({
+    go: () => navigationActions.toRoute('cashlessScreen'),
+    shows: 'screen-cashlessScreen',
+  }),
 };
 
 interface Row {
@@ -400,6 +404,36 @@ const rows: [string, () => Row][] = [
       plans: [{ path: `${API_PATH}/self/favorites`, set: { artist: 'Aurora' } }],
       load: [content, asFestivalGoer],
       screens: [to.favorites(), to.byName()],
+    }),
+  ],
+  [
+    'wallet: balance, unit and card number as records or words, the history rows likewise',
+    () => ({
+      plans: [
+        {
+          path: `${API_PATH}/self/wallets`,
+          set: {
+            amount: 'lots',
+            'wallet.unitSymbole': TRANSLATED,
+            'cardOwner.card.label': TRANSLATED,
+          },
+        },
+        {
+          path: `${API_PATH}/wallets/*/transactions`,
+          set: {
+            value: TRANSLATED,
+            type: ['credit'],
+            'basket.sheetcash.name': TRANSLATED,
+            dateCreated: DATE_RECORD,
+          },
+        },
+      ],
+      load: [asFestivalGoer],
+      screens: [
+        to.home(),
+        { ...to.wallet(), shows: 'transaction-0-amount', text: '-- €' },
+        { shows: 'transaction-0-day', text: '--' },
+      ],
     }),
   ],
   [

@@ -3,6 +3,8 @@ import { AuthScreen } from '@/features/account/screens/AuthScreen';
 import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/account/screens/LoginScreen';
 import { SignupScreen } from '@/features/account/screens/SignupScreen';
+import { CashlessCardScreen } from '@/features/cashless/screens/CashlessCardScreen';
+import { ScanScreen } from '@/features/cashless/screens/ScanScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { InfoListScreen } from '@/features/news/screens/InfoListScreen';
 import { InfoScreen } from '@/features/news/screens/InfoScreen';
@@ -23,6 +25,8 @@ import { StageTab } from '@/features/programme/screens/StageTab';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
+import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
+import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
 import { OrderReviewScreen } from '@/features/topup/screens/OrderReviewScreen';
 import { OrderScreen } from '@/features/topup/screens/OrderScreen';
 import { PaymentMethodScreen } from '@/features/topup/screens/PaymentMethodScreen';
@@ -30,7 +34,6 @@ import { TicketingProviderScreen } from '@/features/topup/screens/TicketingProvi
 import { TicketingVornakScreen } from '@/features/topup/screens/TicketingVornakScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
-import { Placeholder } from '@/navigation/views/Placeholder';
 
 import { withScreenBoundaries } from './screenBoundaries';
 
@@ -45,8 +48,7 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
   orderScreen: OrderScreen,
-  // The wallet is not built yet.
-  cashlessScreen: Placeholder,
+  cashlessScreen: CashlessCardScreen,
   ticketingproviderScreen: TicketingProviderScreen,
   ticketingvornakScreen: TicketingVornakScreen,
   paymentMethodScreen: PaymentMethodScreen,
@@ -65,10 +67,10 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   tabInstagram: NewsInstagramTab,
   newsDetails: NewsScreen,
   mapScreen: MapScreen,
-  scanScreen: Placeholder,
+  scanScreen: ScanScreen,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
-  barcodesScreen: Placeholder,
+  barcodesScreen: BarcodesScreen,
   // The root's single screens.
   authScreen: AuthScreen,
   loginScreen: LoginScreen,
@@ -77,6 +79,6 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   newsScreenURL: NewsScreen,
   artistScreenURL: ArtistScreen,
   articleScreenURL: InfoScreen,
-  barcodeScreenURL: Placeholder,
+  barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
 });

@@ -123,6 +123,32 @@ const article = rec({
 });
 const flag = opt(bool);
 const text = opt(str);
+const ticket = rec({
+  id: num,
+  value: str,
+  scanned: flag,
+  formule: opt(rec({ name: text })),
+  attendee: opt(rec({ id: opt(num) })),
+});
+
+const cardId = opt(either(num, str));
+const card = rec({ uid: text, id: cardId, label: text, status: opt(num) });
+const walletEntry = rec({
+  id: cardId,
+  amount: anything,
+  wallet: opt(rec({ isDefault: flag, unitSymbole: text })),
+  cardOwner: opt(rec({ card: opt(card) })),
+  project: opt(rec({ id: cardId })),
+});
+const transaction = rec({
+  id: cardId,
+  dateCreated: text,
+  type: text,
+  value: anything,
+  basket: opt(rec({ sheetcash: opt(rec({ name: text })) })),
+});
+const cardRecord = (fields: Record<string, Check>) =>
+  rec({ ...fields, error: opt(bool), loading: flag });
 
 const record = opt(rec({}));
 const selection = opt(rec({ id: num }));
@@ -239,8 +265,19 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     newsList: opt(listRecord({ newsList: opt(byId(news)), orderedList: opt(list(news)) })),
     activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
   }),
-  cards: rec({}),
-  transactions: rec({}),
+  cards: rec({
+    currentCard: text,
+    cardsList: opt(cardRecord({ cards: opt(list(card)) })),
+    // An empty list after a failed fetch.
+    activeCard: opt(cardRecord({ card: opt(either(card, list(anything))) })),
+    linkCard: opt(
+      cardRecord({ card: opt(rec({ card: opt(card), wallets: opt(list(walletEntry)) })) }),
+    ),
+    wallets: opt(cardRecord({ wallets: opt(list(walletEntry)), wallet: opt(walletEntry) })),
+  }),
+  transactions: rec({
+    transactionsList: opt(cardRecord({ transactions: list(transaction) })),
+  }),
   network: rec({ isConnected: bool, actionQueue: list(anything) }),
   favorites: rec({
     favoritesList: opt(
@@ -290,7 +327,10 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
       opt(rec({ sources: cardSources, _originalValues: opt(rec({ sources: cardSources })) })),
     ),
   }),
-  barcodes: rec({}),
+  barcodes: rec({
+    barcodesList: opt(listRecord({ barcodes: opt(list(ticket)) })),
+    activeBarcode: opt(listRecord({ barcode: opt(ticket), isFound: flag })),
+  }),
   sheetcashs: rec({ activeSheetcash: one('sheetcash', record) }),
   misc: rec({
     misc: opt(
@@ -317,7 +357,8 @@ export function clearBusyFlags(name: SliceName, slice: Record<string, unknown>):
     if (isRecord(inner) && inner.loading === true) inner.loading = false;
   }
   if (name === 'spinner') slice.spinnerVisible = false;
-  if (name === 'misc' && isRecord(slice.misc) && slice.misc.artistListReloading === true) {
-    slice.misc.artistListReloading = false;
+  if (name === 'misc' && isRecord(slice.misc)) {
+    if (slice.misc.artistListReloading === true) slice.misc.artistListReloading = false;
+    if (slice.misc.isLinkingCard === true) slice.misc.isLinkingCard = false;
   }
 }

@@ -4,6 +4,7 @@ import type { FacebookKit } from '@/platform/kits/facebook/types';
 import type { GoogleKit } from '@/platform/kits/google/types';
 import type { PaymentKitBundle } from '@/platform/kits/payment/types';
 import type { PushKit } from '@/platform/kits/push/types';
+import type { NfcReader } from '@/platform/nfc/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
@@ -32,4 +33,6 @@ export interface AppPlatform {
   device: DeviceInfo;
   /** The push-notification service's kit (a stand-in that reports fixed ids in simulator builds). */
   push: PushKit;
+  /** The NFC reader the card-linking view reads cards with (the simulator's in simulator builds). */
+  nfc: NfcReader;
 }

@@ -3,6 +3,7 @@ import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
 import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
 import { createSimulatorPaymentKit } from '@/platform/kits/payment/simulator';
 import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';
+import { createSimulatorNfcReader } from '@/platform/nfc/simulator';
 import { createMemoryStorage } from '@/platform/storage/memory';
 
 export interface TestClock {
@@ -70,6 +71,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       bundleId: 'eu.vornak.ostravel',
     },
     push: createSimulatorPushKit(),
+    // Tags are presented through the simulator's control path, as in the browser tests.
+    nfc: createSimulatorNfcReader({ apiUrl: overrides.apiUrl ?? 'http://127.0.0.1:9' }),
     ...overrides,
   };
 }

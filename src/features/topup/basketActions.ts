@@ -2,6 +2,7 @@ import type { AppThunk } from '@/app/types';
 import { AppConstants } from '@/config';
 import { alertActions } from '@/core/alert';
 import { requestThunk, requestValueThunk } from '@/core/request';
+import { cardsPlainActions, selectCurrentCard } from '@/features/cashless';
 
 import {
   basketPlainActions,
@@ -12,7 +13,6 @@ import {
   basketsGet,
   basketsPost,
 } from './basketsSlice';
-import { selectOrderCard, walletCredited } from './wallet';
 
 const quiet = { stamp: false } as const;
 
@@ -59,7 +59,7 @@ function confirmBasket(basketId: unknown): Link {
         quiet,
       )(),
     );
-    return confirmation ? dispatch(addNfcTag(basketId, selectOrderCard(getState()))) : false;
+    return confirmation ? dispatch(addNfcTag(basketId, selectCurrentCard(getState()))) : false;
   };
 }
 
@@ -89,7 +89,7 @@ function addPaymentMethodToBasket(basketId: unknown): Link {
           // Before the success, so that the card face shows the new balance with the result.
           const tie = getState().baskets.postingBasket?.nfcTag;
           if (paid.status === AppConstants.BASKET_STATUS_CODES.PAYMENT_ACCEPTED && tie) {
-            dispatch(walletCredited(tie));
+            dispatch(cardsPlainActions.walletCredited(tie));
           }
           return paid;
         },

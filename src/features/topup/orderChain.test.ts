@@ -12,6 +12,7 @@ import {
   simControl,
 } from '@/testing/order';
 import { withSimulator } from '@/testing/simulator';
+import { selectSelectedWallet } from '@/features/cashless';
 import type { TestStore } from '@/testing/store';
 
 import { formuleActions, sheetcashActions } from './catalogueActions';
@@ -20,8 +21,7 @@ const harness = withSimulator();
 
 /** What the store did, without the alert's clears between the links. */
 const steps = (store: TestStore) => store.types().filter((type) => type !== 'ALERT_CLEAR');
-const selectedWallet = (store: TestStore) =>
-  (store.getState().cards as { wallets?: { wallet?: Record<string, unknown> } }).wallets?.wallet;
+const selectedWallet = (store: TestStore) => selectSelectedWallet(store.getState());
 
 describe('the order chain', () => {
   it('runs its six links in order and credits the selected wallet with the card tie', async () => {

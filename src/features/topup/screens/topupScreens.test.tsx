@@ -253,6 +253,7 @@ describe('the order review', () => {
     saveCard(harness);
     const store = await review();
     expect(text(`product-${PACKAGE.id}-name`)).toBe('Top-up 20 € + 1 € bonus');
+    expect(text('topup-card-balance')).toBe('19.50 €');
     expect(text('payment-method-42-subtitle')).toBe('xxxx-xxxx-xxxx-4242');
 
     const confirm = screen.getByTestId('order-confirm');
@@ -271,6 +272,8 @@ describe('the order review', () => {
       requests(harness).filter((request) => /\/sheetcashs\/\d+\/baskets$/.test(request)),
     ).toHaveLength(1);
     expect(screen.queryByTestId('order-confirm')).toBeNull();
+    // The card face above shows the credit already.
+    expect(text('topup-card-balance')).toBe('40.50 €');
     // The review has read the end and emptied the order.
     expect(store.getState().baskets.postingBasket?.hasEnded).toBeUndefined();
   });
