@@ -15,6 +15,7 @@ export function ActiveCardFace() {
       source={pictures.loginBackground}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.picture}
       testID="topup-card-face"
     >
       <View style={styles.card}>
@@ -25,6 +26,12 @@ export function ActiveCardFace() {
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: theme.dark1, paddingVertical: 12, alignItems: 'center' },
+  background: {
+    backgroundColor: theme.dark1,
+    paddingVertical: 12,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
   card: { width: '72%', maxWidth: 320 },
 });
