@@ -1,6 +1,24 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { loadModuleSync } from '@expo/require-utils';
+import { join } from 'node:path';
+
+import type * as Settings from './src/config/settings';
+
+// Expo's config loader compiles this file alone (its imports of our own TypeScript do not
+// resolve), so the settings module is loaded the way Expo loads this file.
+const { checkedSettings, settingsFromEnvironment } = loadModuleSync(
+  join(__dirname, 'src', 'config', 'settings.ts'),
+) as typeof Settings;
+
+// Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
+// malformed settings stops here, with a message naming each of them.
+const settings = checkedSettings(settingsFromEnvironment(process.env));
+
+// The festival's web address (EXPO_PUBLIC_WEB_URL): its pages /news/12 … open the app.
+const webHost = settings.webUrl ? new URL(settings.webUrl).host : '';
+
 // The addresses the app asks the phone about before it offers or opens them: artist pages (web,
 // Spotify), and the phone numbers and e-mail addresses of articles. Android 11 and iOS answer only
 // for schemes the app declares (Expo's own manifest already declares https).
@@ -21,15 +39,6 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     }
     return mod;
   });
-
-// The festival's web address (EXPO_PUBLIC_WEB_URL): its pages /news/12 … open the app.
-const webHost = (() => {
-  try {
-    return process.env.EXPO_PUBLIC_WEB_URL ? new URL(process.env.EXPO_PUBLIC_WEB_URL).host : '';
-  } catch {
-    return '';
-  }
-})();
 
 const config: ExpoConfig = {
   name: 'Ostravel',
@@ -77,7 +86,7 @@ const config: ExpoConfig = {
     // Card payments only: no Apple Pay merchant, no Google Pay.
     ['@stripe/stripe-react-native', { enableGooglePay: false }],
   ],
-  // Per-build settings are read from EXPO_PUBLIC_* variables in src/config/env.ts.
+  // Per-build settings are EXPO_PUBLIC_* variables, checked above and read in src/config/env.ts.
   extra: {},
 };
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   BinaryBitmap,
   DecodeHintType,
@@ -8,6 +8,7 @@ import {
   ZXingStringEncoding,
 } from '@zxing/library';
 
+import { expect, test } from './fixtures';
 import { hidePage } from './hidePage';
 import { sim } from './sim';
 
@@ -50,11 +51,11 @@ async function ticketValues(): Promise<Map<number, string>> {
 async function scan(page: Page, barcode: Locator): Promise<string> {
   await expect(barcode.getByTestId('barcode-view')).toBeVisible();
   const png = (await barcode.screenshot({ animations: 'disabled' })).toString('base64');
-  // The browser that drew the picture decodes the screenshot too.
+  // The browser that drew the picture decodes the screenshot too (from bytes: the app's security
+  // policy refuses a fetch of a data: address).
   const { width, height, gray } = await page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${data}`)).blob(),
-    );
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);

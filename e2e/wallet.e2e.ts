@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import { findChromium } from '../scripts/chromium.mjs';
 
+import { expect, test, watchPolicy } from './fixtures';
 import { E2E_WEB_URL } from './ports';
 import { sim } from './sim';
 
@@ -280,6 +281,7 @@ test('the camera reads a card link: the number fills the field and goes only wit
       permissions: ['camera'],
     });
     const page = await context.newPage();
+    const violations = await watchPolicy(page);
     await signIn(page);
     await openWallet(page);
     await sim.clearLog();
@@ -296,6 +298,7 @@ test('the camera reads a card link: the number fills the field and goes only wit
     await expect(modal).toBeHidden();
     await expect.poll(() => activeLabel(page)).toBe('X47K12');
     expect(await requests()).toContain(`GET ${API}/nfctags/label/X47K12`);
+    expect(violations, 'the pages kept to their security policy').toEqual([]);
   } finally {
     await browser.close();
     rmSync(dir, { recursive: true, force: true });

@@ -15,7 +15,11 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   // Half the cores: on a busy machine more workers only make every test slower.
   ['jest', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=reports/jest.json']],
-  ['launcher tests', 'node', ['--test', 'scripts/demo/demo.test.mjs']],
+  [
+    'launcher tests',
+    'node',
+    ['--test', 'scripts/demo/demo.test.mjs', 'scripts/exportWeb.test.mjs'],
+  ],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

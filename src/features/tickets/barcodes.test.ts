@@ -21,15 +21,23 @@ async function signedIn(platform = harness.platform()): Promise<TestStore> {
 const ticketRequests = () =>
   harness.sim.log().filter((e) => /\/(self|projetcs)\/barcodes/.test(e.path));
 const ticketTypes = (store: TestStore) =>
-  store.types().filter((t) => /^BARCODES?_|^ALERT_|^FAVORITE_GETALL_SUCCESS$/.test(t));
+  store
+    .types()
+    .filter((t) =>
+      /^BARCODES?_|^ALERT_|^FAVORITE_GETALL_SUCCESS$|^CARDS_GETBYUSER_SUCCESS$/.test(t),
+    );
 const ids = (list: { id: number }[] | undefined) => list?.map((t) => t.id);
 
 describe('the tickets list', () => {
-  it('loads after the favourites as the last link of the sign-in chain, then lands home', async () => {
+  it('loads after the favourites and the cards as the last link of the sign-in chain, then lands home', async () => {
     const store = await signedIn();
 
-    expect(ticketTypes(store).slice(-5)).toEqual([
-      'FAVORITE_GETALL_SUCCESS',
+    const types = ticketTypes(store);
+    expect(types.indexOf('FAVORITE_GETALL_SUCCESS')).toBeLessThan(
+      types.indexOf('CARDS_GETBYUSER_SUCCESS'),
+    );
+    expect(types.slice(-5)).toEqual([
+      'CARDS_GETBYUSER_SUCCESS',
       'ALERT_CLEAR',
       'BARCODES_GET_REQUEST',
       'BARCODES_GET_SUCCESS',
