@@ -38,7 +38,6 @@ const CASES = [
       'EXPO_PUBLIC_API_KEY is missing',
       'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is missing',
       'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID is missing',
-      'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY is missing',
       'EXPO_PUBLIC_ONESIGNAL_APP_ID is missing',
     ],
   },

@@ -52,7 +52,6 @@ describe('build settings with the native kits', () => {
       'GOOGLE_IOS_CLIENT_ID',
       /is missing/,
     ],
-    ['no card key', { STRIPE_PUBLISHABLE_KEY: undefined }, 'STRIPE_PUBLISHABLE_KEY', /is missing/],
     ['no push app id', { ONESIGNAL_APP_ID: undefined }, 'ONESIGNAL_APP_ID', /is missing/],
     ['an API address without scheme', { API_URL: 'api.festival.example' }, 'API_URL', /absolute/],
     ['an API address over http', { API_URL: 'http://api.festival.example' }, 'API_URL', /https/],
@@ -144,18 +143,19 @@ describe('build settings with the native kits', () => {
   it('name every missing setting in the one error a build stops with', () => {
     expect(() => checkedSettings({ KITS: 'native' })).toThrow(
       new RegExp(
-        [
-          'API_URL',
-          'API_KEY',
-          'GOOGLE_WEB_CLIENT_ID',
-          'GOOGLE_IOS_CLIENT_ID',
-          'STRIPE_PUBLISHABLE_KEY',
-          'ONESIGNAL_APP_ID',
-        ]
+        ['API_URL', 'API_KEY', 'GOOGLE_WEB_CLIENT_ID', 'GOOGLE_IOS_CLIENT_ID', 'ONESIGNAL_APP_ID']
           .map((name) => `EXPO_PUBLIC_${name} is missing[^\n]*`)
           .join('\n  - '),
       ),
     );
+  });
+
+  it('build without a card key, card payments then off', () => {
+    const check = validateSettings({ ...NATIVE, STRIPE_PUBLISHABLE_KEY: undefined });
+    expect(check).toEqual({
+      ok: true,
+      settings: expect.objectContaining({ stripePublishableKey: '' }),
+    });
   });
 
   it('allow plain http on this machine only', () => {

@@ -251,20 +251,18 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
     'the Google sign-in iOS client id',
   );
 
-  const stripePublishableKey = required(
-    'STRIPE_PUBLISHABLE_KEY',
-    SIMULATOR_STAND_INS.stripePublishableKey,
-    "the payment provider's publishable key",
-    // The stand-in's form is no provider's: the form check below names it.
-    () => false,
-  );
-  if (stripePublishableKey !== null && FORMS.stripeSecret.test(stripePublishableKey)) {
+  // Card payments are optional: without a key the payment kit stays off and says so once in the
+  // logs, and the card methods behave as for a disabled kit.
+  const stripeGiven = given(input.STRIPE_PUBLISHABLE_KEY);
+  const stripePublishableKey =
+    stripeGiven ?? (real ? '' : SIMULATOR_STAND_INS.stripePublishableKey);
+  if (stripePublishableKey !== '' && FORMS.stripeSecret.test(stripePublishableKey)) {
     problem(
       'STRIPE_PUBLISHABLE_KEY',
       'is a secret key: only the publishable key (pk_…) may be built into the app.',
     );
   } else if (
-    stripePublishableKey !== null &&
+    stripePublishableKey !== '' &&
     !(real ? FORMS.stripePublishable : FORMS.stripeSimulator).test(stripePublishableKey)
   ) {
     problem('STRIPE_PUBLISHABLE_KEY', 'must be a publishable key (pk_live_… or pk_test_…).');
@@ -316,7 +314,6 @@ export function validateSettings(input: SettingsInput): SettingsCheck {
     apiKey === null ||
     googleWebClientId === null ||
     googleIosClientId === null ||
-    stripePublishableKey === null ||
     oneSignalAppId === null
   ) {
     return { ok: false, kits, problems };
