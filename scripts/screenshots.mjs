@@ -150,6 +150,21 @@ const steps = [
       await settle(page);
     },
   },
+  {
+    name: 'the review of a card top-up',
+    shot: 'order-review',
+    run: async (page) => {
+      await page.getByTestId('wallet-top-up').click();
+      await page.getByTestId('product-607').click();
+      await page.getByTestId('payment-method-42').click();
+      await page.getByTestId('sim-card-number').fill('4242 4242 4242 4242');
+      await page.getByTestId('sim-card-expiry').fill('12/30');
+      await page.getByTestId('sim-card-cvc').fill('123');
+      await page.getByTestId('sim-card-submit').click();
+      await page.getByTestId('payment-method-42-subtitle').waitFor();
+      await settle(page);
+    },
+  },
 ];
 
 function start(command, args, env) {

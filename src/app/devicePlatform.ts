@@ -5,6 +5,7 @@ import type { AppPlatform } from '@/platform/types';
 import { device } from '@/platform/device';
 import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
+import { paymentKit, PaymentKitHost } from '@/platform/kits/payment';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
 import { nfcReader } from '@/platform/nfc';
@@ -24,6 +25,10 @@ export function createDevicePlatform(): AppPlatform {
     device,
     push: pushKit,
     nfc: nfcReader,
-    kits: { google: createGoogleKit(), facebook: createFacebookKit() },
+    kits: {
+      google: createGoogleKit(),
+      facebook: createFacebookKit(),
+      payment: { kit: paymentKit, Host: PaymentKitHost },
+    },
   };
 }

@@ -54,6 +54,10 @@ const withPushDevice: Load = (store) =>
     settingsActions.initNotifications('push-token-1', 'TestMaker', '1.0.0', 'eu.test', 'p-1'),
   );
 const nothing: Load = async () => undefined;
+const withSavedCard: Load = async () => {
+  const user = harness.sim.state.findUserByLogin('festival@ostravel.test');
+  harness.sim.state.cashless.createCustomer(user!.id, 'tok_sim_4242_malformed');
+};
 
 interface Shown {
   /** Where to go, as a navigation action or thunk; nowhere when absent. */
@@ -134,6 +138,21 @@ const to = {
   wallet: (): Shown => ({
     go: () => navigationActions.toRoute('cashlessScreen'),
     shows: 'screen-cashlessScreen',
+  }),
+  topUp: (): Shown => ({
+    go: () => navigationActions.toRoute('ticketingvornakScreen'),
+    shows: 'screen-ticketingvornakScreen',
+  }),
+  paymentMethods: (): Shown => ({
+    go: () =>
+      NavigationActions.navigate(
+        'DrawerStack',
+        {},
+        NavigationActions.navigate('paymentMethodScreen', {
+          pos: festival().event.posForMobileApplication,
+        }),
+      ),
+    shows: 'screen-paymentMethodScreen',
   }),
 };
 
@@ -433,6 +452,24 @@ const rows: [string, () => Row][] = [
         to.home(),
         { ...to.wallet(), shows: 'transaction-0-amount', text: '-- €' },
         { shows: 'transaction-0-day', text: '--' },
+      ],
+    }),
+  ],
+  [
+    'top-up: package names and prices, method names, providers and pictures as records or words',
+    () => ({
+      plans: [
+        { path: `${API_PATH}/pos/*/products`, set: { name: TRANSLATED, priceWithVat: 'free' } },
+        {
+          path: `${API_PATH}/pos/*/paymentmethods`,
+          set: { name: TRANSLATED, provider: ['STRIPE'], isActive: 1, picture: 'card.png' },
+        },
+        { path: `${API_PATH}/users/*/stripecustomer`, set: { sources: { data: 'x' } } },
+      ],
+      load: [content, asFestivalGoer, withSavedCard],
+      screens: [
+        { ...to.topUp(), shows: 'product-603-price', text: '--' },
+        { ...to.paymentMethods(), shows: 'payment-method-42-name', text: '' },
       ],
     }),
   ],

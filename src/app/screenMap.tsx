@@ -27,9 +27,13 @@ import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgree
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
 import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
 import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
+import { OrderReviewScreen } from '@/features/topup/screens/OrderReviewScreen';
+import { OrderScreen } from '@/features/topup/screens/OrderScreen';
+import { PaymentMethodScreen } from '@/features/topup/screens/PaymentMethodScreen';
+import { TicketingProviderScreen } from '@/features/topup/screens/TicketingProviderScreen';
+import { TicketingVornakScreen } from '@/features/topup/screens/TicketingVornakScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
-import { Placeholder } from '@/navigation/views/Placeholder';
 
 import { withScreenBoundaries } from './screenBoundaries';
 
@@ -43,13 +47,12 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   homeScreen: HomeScreen,
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
-  // The top-up and ticketing screens are not built yet.
-  orderScreen: Placeholder,
+  orderScreen: OrderScreen,
   cashlessScreen: CashlessCardScreen,
-  ticketingproviderScreen: Placeholder,
-  ticketingvornakScreen: Placeholder,
-  paymentMethodScreen: Placeholder,
-  orderReviewScreen: Placeholder,
+  ticketingproviderScreen: TicketingProviderScreen,
+  ticketingvornakScreen: TicketingVornakScreen,
+  paymentMethodScreen: PaymentMethodScreen,
+  orderReviewScreen: OrderReviewScreen,
   favoriteScreen: FavoriteScreen,
   stageNavigator: StageTab,
   dayNavigator: DayTab,

@@ -14,6 +14,17 @@ import { createAuthorizationSettingsService } from '@/features/settings/authoriz
 import { createLicenseAgreementServices } from '@/features/settings/licenseAgreementServices';
 import { createNotificationsService } from '@/features/settings/notificationsService';
 import { createBarcodesService } from '@/features/tickets/barcodesService';
+import { createBasketService } from '@/features/topup/basketService';
+import {
+  createFormuleService,
+  createPosService,
+  createSheetcashService,
+} from '@/features/topup/catalogueServices';
+import {
+  createCustomerService,
+  createPaymentMethodService,
+} from '@/features/topup/paymentServices';
+import { Config } from '@/config';
 
 import type { AppPlatform } from '@/platform/types';
 
@@ -43,6 +54,12 @@ export function createServices(platform: AppPlatform) {
     notificationsService: createNotificationsService(api),
     nfcCardService: createNfcCardService(api, { storedUser: userService.storedUser }),
     nfcTransactionService: createNfcTransactionService(api),
+    formuleService: createFormuleService(api),
+    posService: createPosService(api, Config.EVENT_ID),
+    sheetcashService: createSheetcashService(api),
+    basketService: createBasketService(api),
+    paymentMethodService: createPaymentMethodService(api),
+    customerService: createCustomerService(api, Config.EVENT_ID),
   };
 }
 

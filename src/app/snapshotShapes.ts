@@ -150,6 +150,20 @@ const transaction = rec({
 const cardRecord = (fields: Record<string, Check>) =>
   rec({ ...fields, error: opt(bool), loading: flag });
 
+const record = opt(rec({}));
+const selection = opt(rec({ id: num }));
+const product = rec({ id: num, name: text, priceWithVat: opt(num) });
+const paymentMethod = rec({
+  id: num,
+  name: text,
+  provider: text,
+  isActive: flag,
+  picture: opt(rec({ thumb: opt(str) })),
+});
+const cardSources = opt(rec({ data: opt(list(rec({ last4: opt(str) }))) }));
+const one = (name: string, item: Check) =>
+  opt(rec({ [name]: item, error: anything, loading: flag }));
+
 export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } = {
   user: rec({
     loading: flag,
@@ -218,7 +232,35 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     articlesList: opt(listRecord({ articles: opt(byId(article)) })),
     activeArticle: opt(listRecord({ article: opt(article), isFound: flag })),
   }),
-  baskets: rec({}),
+  baskets: rec({
+    activeBasket: one('basket', record),
+    postingBasket: opt(
+      rec({
+        basket: record,
+        itemsAdded: opt(list(anything)),
+        confirmation: record,
+        nfcTag: opt(
+          rec({
+            cashlessCredit: opt(num),
+            cashlessCreditPaid: opt(num),
+            cashlessCreditFree: opt(num),
+          }),
+        ),
+        paymentTransaction: opt(
+          rec({
+            status: opt(num),
+            paymentMethod: opt(rec({ provider: text })),
+            payment_provider_url: text,
+            errorMessage: text,
+          }),
+        ),
+        hasEnded: flag,
+        error: anything,
+        loading: flag,
+      }),
+    ),
+    resetOrderState: flag,
+  }),
   news: rec({
     newsList: opt(listRecord({ newsList: opt(byId(news)), orderedList: opt(list(news)) })),
     activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
@@ -245,9 +287,16 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     ),
     filter: flag,
   }),
-  pos: rec({}),
-  paymentMethods: rec({}),
-  formules: rec({}),
+  pos: rec({ activePos: one('pos', record) }),
+  paymentMethods: rec({
+    paymentMethodsList: one('paymentMethods', opt(byId(paymentMethod))),
+    paymentMethodsSelected: selection,
+  }),
+  formules: rec({
+    formulesList: one('formules', opt(byId(product))),
+    activeFormule: one('formule', opt(byId(product))),
+    formuleSelected: selection,
+  }),
   notifications: rec({
     notificationsList: opt(
       listRecord({
@@ -272,12 +321,17 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     ),
   }),
   spinner: rec({ spinnerVisible: bool }),
-  customer: rec({}),
+  customer: rec({
+    activeCustomer: one(
+      'customer',
+      opt(rec({ sources: cardSources, _originalValues: opt(rec({ sources: cardSources })) })),
+    ),
+  }),
   barcodes: rec({
     barcodesList: opt(listRecord({ barcodes: opt(list(ticket)) })),
     activeBarcode: opt(listRecord({ barcode: opt(ticket), isFound: flag })),
   }),
-  sheetcashs: rec({}),
+  sheetcashs: rec({ activeSheetcash: one('sheetcash', record) }),
   misc: rec({
     misc: opt(
       rec({

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector, usePlatform } from '@/core/hooks';
+import { strings } from '@/i18n';
 
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
 import { ScreenMapContext } from '@/navigation/screens';
@@ -22,6 +23,12 @@ import type { PushNotification } from '@/platform/kits/push';
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
 const startedStores = new WeakSet<AppStore>();
+
+/** The card-payment kit's form, drawn over every screen while one is open. */
+export function PaymentKitHost() {
+  const { Host } = usePlatform().kits.payment;
+  return <Host payLabel={strings('payment_kit.pay')} cancelLabel={strings('payment_kit.cancel')} />;
+}
 
 /** The navigator bound to `nav`, under the offline strip, with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
@@ -68,6 +75,7 @@ export function AppView({ store }: { store: AppStore }) {
         <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
       </ScreenMapContext.Provider>
       <BusyOverlay visible={spinnerVisible} />
+      <PaymentKitHost />
     </View>
   );
 }

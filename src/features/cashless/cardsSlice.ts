@@ -5,7 +5,8 @@ import type { RootState } from '@/app/types';
 import { Config } from '@/config';
 import { fieldAction, requestGroup } from '@/core/request';
 
-import type { Card, LinkResponse, WalletEntry } from './types';
+import { amountValue } from './amounts';
+import type { Card, LinkResponse, WalletCredit, WalletEntry } from './types';
 
 export const CARD_STATUS = { ACTIVE: 0, LOCKED: 1 } as const;
 
@@ -26,6 +27,8 @@ export const cardsPlainActions = {
   switchSuccess: fieldAction('CARDS_SWITCH_SUCCESS', (cardUid: string) => ({ cardUid })),
   linkClear: fieldAction('CARDS_LINKTOUSER_CLEAR'),
   logout: fieldAction('CARDS_LOGOUT'),
+  /** A paid top-up: its credit goes onto the selected wallet. */
+  walletCredited: fieldAction('CARDS_WALLET_CREDIT', (credit: WalletCredit) => ({ credit })),
 };
 
 export const nfcCardConstants = {
@@ -50,6 +53,7 @@ export const nfcCardConstants = {
   CARDS_FINDWALLET_SUCCESS: cardsFindWallet.success.type,
   CARDS_FINDWALLET_FAILURE: cardsFindWallet.failure.type,
   CARDS_LOGOUT: cardsPlainActions.logout.type,
+  CARDS_WALLET_CREDIT: cardsPlainActions.walletCredited.type,
 } as const;
 
 /** null: no error known; true: the last request failed; false: cleared on purpose. */
@@ -126,6 +130,23 @@ export function defaultWallets(
       (entry) => currentCard !== undefined && entry.cardOwner?.card?.uid === currentCard,
     ) ?? null;
   return { wallets, wallet };
+}
+
+/**
+ * A wallet entry with a credit added to its balance and to its paid and free parts, read as
+ * numbers (numeric text included); an amount that is no number is left for the next refresh.
+ */
+export function creditedWallet(entry: WalletEntry, credit: WalletCredit): WalletEntry {
+  const add = (amount: WalletEntry['amount'], by: number) => {
+    const value = amountValue(amount);
+    return value === null ? amount : value + by;
+  };
+  return {
+    ...entry,
+    amount: add(entry.amount, credit.cashlessCredit),
+    amountPaid: add(entry.amountPaid, credit.cashlessCreditPaid),
+    amountFree: add(entry.amountFree, credit.cashlessCreditFree),
+  };
 }
 
 /** The state after a link: the new card first, and its wallet of this event selected. */
@@ -258,6 +279,24 @@ export const cards = createReducer<CardsState>({}, (builder) =>
       linkCard: { card: null, error: false, loading: false },
     }))
     .addCase(cardsPlainActions.logout, () => ({}))
+    .addCase(cardsPlainActions.walletCredited, (state, action) => {
+      const current = state.wallets?.wallet;
+      if (!isRecord(current)) return state;
+      // The list's entry of the same wallet follows, as a refreshed balance does.
+      const wallets = state.wallets?.wallets?.map((entry) =>
+        isRecord(entry) && sameId(entry.id, current.id)
+          ? creditedWallet(entry, action.credit)
+          : entry,
+      );
+      return {
+        ...state,
+        wallets: {
+          ...state.wallets,
+          ...(wallets ? { wallets } : {}),
+          wallet: creditedWallet(current, action.credit),
+        },
+      };
+    })
     // The two wallet requests load and fail alike: the wallets stay as they were.
     .addMatcher(isAnyOf(cardsGetWallet.request, cardsFindWallet.request), (state) => ({
       ...state,

@@ -1,5 +1,12 @@
 // The cashless wallet's public face: cards, wallets and history, their actions, and the card views.
-export type { Card, LinkResponse, Transaction, WalletEntry, WalletKind } from './types';
+export type {
+  Card,
+  LinkResponse,
+  Transaction,
+  WalletCredit,
+  WalletEntry,
+  WalletKind,
+} from './types';
 export { nfcCardActions, CARD_NOT_FOUND_TEXT, EMPTY_LINK_ERROR } from './nfcCardActions';
 export { nfcTransactionActions } from './nfcTransactionActions';
 export {

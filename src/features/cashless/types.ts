@@ -31,6 +31,13 @@ export interface WalletEntry {
   [field: string]: unknown;
 }
 
+/** What a paid top-up puts on the card: the whole credit, its paid and its free part. */
+export interface WalletCredit {
+  cashlessCredit: number;
+  cashlessCreditPaid: number;
+  cashlessCreditFree: number;
+}
+
 /** The answer to a link: the card now linked, with its wallets of every event. */
 export interface LinkResponse {
   card?: Card | null;

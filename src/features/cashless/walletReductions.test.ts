@@ -6,6 +6,7 @@ import {
   cardsGetByUser,
   cardsGetWallet,
   cardsLinkToUser,
+  cardsPlainActions,
   type CardsState,
 } from './cardsSlice';
 import { newestFirst } from './transactionsSlice';
@@ -67,6 +68,51 @@ describe('card and wallet reductions', () => {
     ]);
     expect(after.cardsList?.cards).toEqual([card('A')]);
     expect(after.wallets?.wallets?.map((w) => w.id)).toEqual([1]);
+  });
+});
+
+describe('a paid top-up', () => {
+  const credit = { cashlessCredit: 21, cashlessCreditPaid: 20, cashlessCreditFree: 1 };
+  const selected = (amounts: Partial<WalletEntry>): CardsState => {
+    const wallet = { ...entry(7, 'A'), ...amounts };
+    return { currentCard: 'A', wallets: { wallets: [entry(6, 'B'), wallet], wallet } };
+  };
+
+  it.each<[string, Partial<WalletEntry>, Partial<WalletEntry>]>([
+    [
+      'adds the three parts',
+      { amount: 19.5, amountPaid: 17.5, amountFree: 2 },
+      { amount: 40.5, amountPaid: 37.5, amountFree: 3 },
+    ],
+    // Numeric text is read as the number, not joined to the credit as text.
+    [
+      'reads amounts written as text',
+      { amount: '19.50', amountPaid: '17.50', amountFree: '2' },
+      { amount: 40.5, amountPaid: 37.5, amountFree: 3 },
+    ],
+    [
+      'leaves an amount that is no number for the next refresh',
+      { amount: 'n/a', amountPaid: 17.5, amountFree: undefined },
+      { amount: 'n/a', amountPaid: 37.5, amountFree: undefined },
+    ],
+  ])('%s, on the selected wallet and its entry of the list', (_name, before, after) => {
+    const start = selected(before);
+    const frozen = JSON.stringify(start);
+
+    const next = run([cardsPlainActions.walletCredited(credit)], start);
+
+    expect(next.wallets?.wallet).toMatchObject(after);
+    expect(next.wallets?.wallets?.[1]).toMatchObject(after);
+    expect(next.wallets?.wallets?.[0]).toEqual(entry(6, 'B'));
+    expect(JSON.stringify(start)).toBe(frozen);
+  });
+
+  it('changes nothing without a selected wallet', () => {
+    const start: CardsState = {
+      currentCard: 'A',
+      wallets: { wallets: [entry(6, 'B')], wallet: null },
+    };
+    expect(run([cardsPlainActions.walletCredited(credit)], start)).toBe(start);
   });
 });
 

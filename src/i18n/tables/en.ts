@@ -156,6 +156,10 @@ export const en = {
     title: 'Order review',
     button_confirm: 'Confirmer',
   },
+  payment_kit: {
+    pay: 'Pay',
+    cancel: 'Cancel',
+  },
   paymentmethod_screen: {
     title: 'Payment methods',
     balance: 'Actual balance: {value}',
@@ -195,6 +199,7 @@ export const en = {
   ticketing_vornak: {
     title: 'Drink tickets',
     order: 'Order',
+    unavailable: 'Top-up is not available for this event.',
   },
   ticketing_screen: {
     title: 'Ticketing',

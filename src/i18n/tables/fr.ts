@@ -162,6 +162,10 @@ export const fr = {
     title: 'Récapitulatif de la commande',
     button_confirm: 'Confirmer',
   },
+  payment_kit: {
+    pay: 'Payer',
+    cancel: 'Annuler',
+  },
   paymentmethod_screen: {
     title: 'Moyens de paiement',
     balance: 'Solde actuel: {{value}}',
@@ -201,6 +205,7 @@ export const fr = {
   ticketing_vornak: {
     title: 'Tickets boissons',
     order: 'Commander',
+    unavailable: "La recharge n'est pas disponible pour cet événement.",
   },
   ticketing_screen: {
     title: 'Billetterie',

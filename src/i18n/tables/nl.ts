@@ -157,6 +157,10 @@ export const nl = {
     title: 'Overzicht bestelling',
     button_confirm: 'Bevestigen',
   },
+  payment_kit: {
+    pay: 'Betalen',
+    cancel: 'Annuleren',
+  },
   paymentmethod_screen: {
     title: 'Betaalmethoden',
     balance: 'Huidige balans: {value}',
@@ -196,6 +200,7 @@ export const nl = {
   ticketing_vornak: {
     title: 'Drank tickets',
     order: 'Bestellen',
+    unavailable: 'Opwaarderen is niet beschikbaar voor dit evenement.',
   },
   ticketing_screen: {
     title: 'Ticketing',
