@@ -6,8 +6,10 @@ import { device } from '@/platform/device';
 import { createFileExport } from '@/platform/fileExport';
 import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
+import { paymentKit, PaymentKitHost } from '@/platform/kits/payment';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
+import { nfcReader } from '@/platform/nfc';
 import { createLocalNotifications } from '@/platform/notifications';
 import { ensureRandomValues } from '@/platform/randomValues';
 import { createSecureStorage } from '@/platform/secureStorage';
@@ -26,8 +28,13 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
+    nfc: nfcReader,
     notifications: createLocalNotifications(),
     files: createFileExport(),
-    kits: { google: createGoogleKit(), facebook: createFacebookKit() },
+    kits: {
+      google: createGoogleKit(),
+      facebook: createFacebookKit(),
+      payment: { kit: paymentKit, Host: PaymentKitHost },
+    },
   };
 }

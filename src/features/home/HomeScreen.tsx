@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
+import { pictures } from '@/config/pictures';
 import { spinnerActions } from '@/core';
 import { selectLoggedIn } from '@/features/account';
+import {
+  NfcCard,
+  nfcCardActions,
+  selectActiveCard,
+  selectSelectedWallet,
+  selectWallets,
+} from '@/features/cashless';
 import { FeedLive, openWebAddress } from '@/features/news';
 import { ChangesBanner, PlanHomeTile } from '@/features/planner';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
@@ -21,16 +29,6 @@ import { homeTiles, type HomeTile } from './homeTiles';
 
 const SPINNER_DELAY_MS = 100;
 
-interface LoadingRecord {
-  loading?: boolean;
-}
-
-/** The slice of the wallet the home screen reads (the cashless feature fills it). */
-interface CardsView {
-  cardsList?: LoadingRecord | null;
-  activeCard?: LoadingRecord | null;
-}
-
 /** Where the app lands: the feature tiles, the countdown, the live feed and the emergency call. */
 export function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -41,6 +39,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   const news = useAppSelector((state) => state.news);
   const cards = useAppSelector((state) => state.cards);
+  const activeCard = useAppSelector(selectActiveCard);
+  const wallets = useAppSelector(selectWallets);
   const user = useAppSelector((state) => state.user);
   const artists = useAppSelector((state) => state.artists);
   const lineups = useAppSelector((state) => state.lineups);
@@ -57,7 +57,16 @@ export function HomeScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     const state = store.getState();
     if (state.authentication.user) {
-      const wallet = state.cards as CardsView;
+      const wallet = state.cards;
+      if (state.network.isConnected) {
+        const userId = state.user.user?.id;
+        if (userId !== undefined) void dispatch(nfcCardActions.findByUser(userId));
+        if (wallet.currentCard && !wallet.cardsList?.loading) {
+          void dispatch(nfcCardActions.findOne(wallet.currentCard));
+          const walletId = selectSelectedWallet(state)?.id;
+          if (walletId !== undefined) void dispatch(nfcCardActions.findWallet(walletId));
+        }
+      }
       const cardsSettled =
         Boolean(wallet.cardsList) &&
         Boolean(wallet.activeCard) &&
@@ -119,6 +128,18 @@ export function HomeScreen({ navigation }: ScreenProps) {
             <ScrollView style={styles.fill} testID="home-scroll">
               <ChangesBanner limit={3} onOpen={() => openRoute('favoriteScreen')} />
               <Countdown settings={event.appMobile} />
+              {activeCard ? (
+                <View testID="home-current-card">
+                  <ImageBackground
+                    source={pictures.loginBackground}
+                    resizeMode="stretch"
+                    imageStyle={styles.picture}
+                    style={styles.currentCard}
+                  >
+                    <NfcCard data={activeCard} wallet={wallets} testID="home-card" />
+                  </ImageBackground>
+                </View>
+              ) : null}
               <FeedLive navigation={navigation} homeScreen />
               <EmergencyCall settings={event.appMobile} />
             </ScrollView>
@@ -132,4 +153,6 @@ export function HomeScreen({ navigation }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
+  currentCard: { paddingVertical: 16, paddingHorizontal: '12%', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
+import { Config } from '@/config';
 import { startChain } from '@/core';
 import { selectLoggedIn } from '@/features/account';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -35,9 +36,10 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const items = newsList?.orderedList ?? (newsList?.newsList ? fromMap : []);
 
   if (homeScreen) {
+    // Drawn inside the home screen's scroll area, all at once: only the latest few.
     return (
       <View testID="feed-live-home">
-        {items.map((news) => (
+        {items.slice(0, Config.HOME_FEED_NEWS_COUNT).map((news) => (
           <NewsCard key={news.id} news={news} navigation={navigation} />
         ))}
       </View>
@@ -50,6 +52,11 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
       style={styles.list}
       data={items}
       keyExtractor={(news) => String(news.id)}
+      // A festival's feed can hold thousands of items: draw a screenful first, then a window
+      // around what shows.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
       renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
       // The indicator goes at once; the list changes when the new news arrives.
       refreshTestID="feed-live-refresh"
