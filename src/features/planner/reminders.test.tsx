@@ -146,12 +146,14 @@ describe('reminders before the favourites’ sets', () => {
     [
       'a favourite taken off loses its reminders',
       async (s) => {
-        const [first, ...rest] = demoFavourites(harness);
+        // One with a set still ahead, whatever the time of day the test runs at.
+        const favourites = demoFavourites(harness);
+        const taken = laterSetOf(s, favourites).partner?.id as number;
         const favourite = s
           .getState()
-          .favorites.favoritesList?.favorites?.find((f) => Number(f.artist?.id) === first);
+          .favorites.favoritesList?.favorites?.find((f) => Number(f.artist?.id) === taken);
         await s.dispatch(favoriteActions.removeFavorite(favourite?.id as number));
-        return { artists: rest, lead: 15 };
+        return { artists: favourites.filter((id) => id !== taken), lead: 15 };
       },
     ],
     [

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API_PATH } from '../../../../simulator';
 
@@ -110,7 +110,7 @@ describe('favourite stars of the artist rows', () => {
     async (_name, fault, text) => {
       // Two rows that are drawn: one a favourite, one not.
       const [saved, other] = rows().filter((id) => !favoriteArtists(store).includes(id));
-      await store.dispatch(favoriteActions.addFavorite(saved));
+      await act(() => store.dispatch(favoriteActions.addFavorite(saved)));
       await waitFor(() => expect(star(saved)).toBe('star-filled'));
       harness.sim.addFault({ path: `${API_PATH}/*favorites*`, ...fault });
 
@@ -168,7 +168,7 @@ describe("the artist screen's favourite star", () => {
   it('follows the favourites list, so a favourite known later is not added twice', async () => {
     expect(headerStar()).toBe('outlined');
     // Another screen adds the artist.
-    await store.dispatch(favoriteActions.addFavorite(artistId));
+    await act(() => store.dispatch(favoriteActions.addFavorite(artistId)));
     await waitFor(() => expect(headerStar()).toBe('filled'));
 
     await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));
