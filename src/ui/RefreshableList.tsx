@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -118,7 +118,7 @@ export function ListRefreshButton({
       {refreshing ? (
         <ActivityIndicator size="small" color={color} testID="list-refresh-busy" />
       ) : (
-        <MaterialCommunityIcons name="refresh" size={18} color={color} />
+        <Icon name="refresh" size={18} color={color} />
       )}
       <Text style={[styles.label, { color }]}>{strings('list_refresh.button')}</Text>
     </Pressable>

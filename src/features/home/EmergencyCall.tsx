@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Config } from '@/config';
@@ -29,7 +29,7 @@ export function EmergencyCall({ settings }: { settings: AppMobileRecord | undefi
       style={styles.button}
       onPress={call}
     >
-      <MaterialCommunityIcons name="phone" size={22} color={Config.COLOR_LIGHT} />
+      <Icon name="phone" size={22} color={Config.COLOR_LIGHT} />
       <Text style={styles.text}>{button.text}</Text>
     </Pressable>
   );

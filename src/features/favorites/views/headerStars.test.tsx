@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/ui/Icon';
 import {
   fireEventAsync,
   renderAsync,
@@ -20,8 +20,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { FavoriteArtistStar } from './FavoriteArtistStar';
 import { FavoritesFilterStar } from './FavoritesFilterStar';
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 async function renderBar(right: ReactElement, preloadedState: Partial<RootState> = {}) {
   const store = createTestStore({ preloadedState });

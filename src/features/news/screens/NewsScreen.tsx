@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import {
   ActivityIndicator,
   Image,
@@ -76,7 +76,7 @@ export function NewsScreen({ navigation }: ScreenProps<'newsDetails' | 'newsScre
                   style={styles.linkButton}
                   onPress={() => void dispatch(openWebAddress(news.externalLinkUrl))}
                 >
-                  <MaterialCommunityIcons name="link-variant" size={26} color={theme.light} />
+                  <Icon name="link-variant" size={26} color={theme.light} />
                 </Pressable>
               ) : null}
             </View>

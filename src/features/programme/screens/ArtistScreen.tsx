@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -162,7 +162,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]} testID="artist-no-picture">
-            <MaterialCommunityIcons name="account-music" size={72} color={theme.light} />
+            <Icon name="account-music" size={72} color={theme.light} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={2} testID="artist-name">
@@ -203,7 +203,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
               style={styles.link}
               hitSlop={6}
             >
-              <MaterialCommunityIcons name={link.icon} size={30} color={theme.dark1} />
+              <Icon name={link.icon} size={30} color={theme.dark1} />
             </Pressable>
           ))}
         </View>

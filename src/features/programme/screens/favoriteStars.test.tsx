@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { API_PATH } from '../../../../simulator';
@@ -18,8 +18,7 @@ import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +56,7 @@ export const StageColumnCard = memo(function StageColumnCard({
           filterOn && !isFavorite && styles.faded,
         ]}
       >
-        <MaterialCommunityIcons
+        <Icon
           testID={isFavorite ? 'lineup-card-star' : 'lineup-card-star-outline'}
           name={isFavorite ? 'star' : 'star-outline'}
           size={16}

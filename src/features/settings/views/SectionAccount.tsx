@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useAppSelector } from '@/core/hooks';
 
@@ -19,12 +19,7 @@ export function SectionAccount() {
         {typeof user?.email === 'string' ? user.email : ''}
       </Text>
       <View style={styles.row}>
-        <MaterialCommunityIcons
-          name="facebook"
-          size={26}
-          color="#3b5998"
-          accessibilityLabel="Facebook"
-        />
+        <Icon name="facebook" size={26} color="#3b5998" accessibilityLabel="Facebook" />
         <Switch testID="section-account-facebook" value={false} onValueChange={() => undefined} />
       </View>
     </View>
