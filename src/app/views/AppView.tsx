@@ -16,12 +16,17 @@ import { spinnerActions } from '@/core/spinner';
 import { handleLink } from '@/core/deepLinks';
 import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
+import { preloadScreens } from '@/app/lazyScreen';
 import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
 const startedStores = new WeakSet<AppStore>();
+
+// The other screens' code is fetched this long after the first draw: late enough to leave the
+// network to the first screen's own requests, early enough that a first tap rarely waits.
+export const PRELOAD_DELAY_MS = 1000;
 
 /** The card-payment kit's form, drawn over every screen while one is open. */
 export function PaymentKitHost() {
@@ -53,7 +58,9 @@ export function AppView({ store }: { store: AppStore }) {
       // After the first draw, so that it never delays the app's start.
       serviceWorker.register();
     }
+    const preload = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return () => {
+      clearTimeout(preload);
       offBack();
       offForeground();
       offLinks();
