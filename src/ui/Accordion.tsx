@@ -1,7 +1,7 @@
-import { Icon, type IconName } from './Icon';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { theme } from './theme';
 
 export interface AccordionSection {

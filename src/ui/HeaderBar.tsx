@@ -1,7 +1,7 @@
-import { Icon, type IconName } from './Icon';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { backToTerms } from '@/core/deepLinks';
 

@@ -1,6 +1,6 @@
-import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { useAppSelector } from '@/core/hooks';
 import { strings } from '@/i18n';
 

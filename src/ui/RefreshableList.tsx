@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { strings } from '@/i18n';
 
 import { theme } from './theme';

@@ -1,7 +1,7 @@
-import { Icon } from './Icon';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { strings } from '@/i18n';
 
 import { theme } from './theme';

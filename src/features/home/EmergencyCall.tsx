@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Config } from '@/config';
 import type { AppMobileRecord } from '@/features/event';
 import { strings } from '@/i18n';

@@ -1,7 +1,7 @@
-import { Icon, type IconName } from '@/ui/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { Config } from '@/config';
 import { strings } from '@/i18n';
 

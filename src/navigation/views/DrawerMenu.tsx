@@ -1,7 +1,7 @@
-import { Icon, type IconName } from '@/ui/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import type { AppDispatch } from '@/app/types';
 import { useAppDispatch, useAppStore, usePlatform } from '@/core/hooks';
 import { spinnerActions } from '@/core/spinner';

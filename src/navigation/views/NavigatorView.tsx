@@ -1,6 +1,6 @@
-import { Icon, type IconName } from '@/ui/Icon';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { theme } from '@/ui/theme';
 

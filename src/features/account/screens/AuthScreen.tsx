@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';

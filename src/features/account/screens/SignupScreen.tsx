@@ -1,4 +1,3 @@
-import { Icon } from '@/ui/Icon';
 import dayjs from 'dayjs';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { AppConstants } from '@/config';

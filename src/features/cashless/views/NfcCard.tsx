@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Config } from '@/config';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';

@@ -1,4 +1,3 @@
-import { Icon } from '@/ui/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { alertActions, miscActions } from '@/core';
 import { useAppDispatch, useAppSelector, usePlatform } from '@/core/hooks';
 import { strings } from '@/i18n';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { currentLocal } from '@/i18n';
 import { theme } from '@/ui/theme';
 

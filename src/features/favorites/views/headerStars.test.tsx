@@ -1,4 +1,3 @@
-import { Icon, type IconName } from '@/ui/Icon';
 import {
   fireEventAsync,
   renderAsync,
@@ -7,6 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { StoreProvider } from '@/core/hooks';
 
 import type { RootState } from '@/core';

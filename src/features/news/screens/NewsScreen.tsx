@@ -1,4 +1,3 @@
-import { Icon } from '@/ui/Icon';
 import {
   ActivityIndicator,
   Image,
@@ -8,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';

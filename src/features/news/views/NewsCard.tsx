@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { pictures } from '@/config/pictures';
 import { currentLocal } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';

@@ -1,4 +1,3 @@
-import { Icon } from '@/ui/Icon';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { FavoriteArtistStar } from '@/features/favorites';
 import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';

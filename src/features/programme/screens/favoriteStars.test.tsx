@@ -1,6 +1,6 @@
-import { Icon, type IconName } from '@/ui/Icon';
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { API_PATH } from '../../../../simulator';
 
 import { Config } from '@/config';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { showSignInPrompt, selectLoggedIn } from '@/features/account';

@@ -1,7 +1,7 @@
-import { Icon } from '@/ui/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { cardTimes } from '../timeFormat';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import {

@@ -1,5 +1,5 @@
-import { Icon } from '@/ui/Icon';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppSelector } from '@/core/hooks';
 
 import { selectSignedInUser } from '@/features/account';

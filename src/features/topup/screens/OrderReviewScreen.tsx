@@ -1,7 +1,7 @@
-import { Icon } from '@/ui/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';

@@ -1,6 +1,6 @@
-import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { isOrderable, priceText } from '../price';
