@@ -1,5 +1,5 @@
-// Everything a change must pass: types, lint, Jest, the launcher tests, the web export and the
-// browser tests.
+// Everything a change must pass: types, lint, Jest, the launcher tests, the phone builds' native
+// projects and bundles, the web export and the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -20,6 +20,8 @@ const steps = [
     'node',
     ['--test', 'scripts/demo/demo.test.mjs', 'scripts/exportWeb.test.mjs'],
   ],
+  ['native projects', 'node', ['scripts/nativeProjects.mjs']],
+  ['phone bundles', 'node', ['scripts/exportNative.mjs']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

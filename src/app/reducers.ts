@@ -7,6 +7,7 @@ import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
 import { news } from '@/features/news/newsSlice';
+import { planner } from '@/features/planner/plannerSlice';
 import { artists } from '@/features/programme/artistSlice';
 import { lineups } from '@/features/programme/lineupSlice';
 import { stages } from '@/features/programme/stageSlice';
@@ -55,6 +56,7 @@ export const reducers = {
   sheetcashs,
   misc,
   heldLink,
+  planner,
 };
 
 export type Reducers = typeof reducers;

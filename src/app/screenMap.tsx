@@ -48,6 +48,7 @@ const LineupScreen = lazyScreen(() =>
   import('./screenChunks/programme').then((m) => m.LineupScreen),
 );
 const StageTab = lazyScreen(() => import('./screenChunks/programme').then((m) => m.StageTab));
+const SearchScreen = lazyScreen(() => import('./screenChunks/planner').then((m) => m.SearchScreen));
 const AccountScreen = lazyScreen(() =>
   import('./screenChunks/settings').then((m) => m.AccountScreen),
 );
@@ -121,4 +122,5 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   articleScreenURL: InfoScreen,
   barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
+  searchScreen: SearchScreen,
 });

@@ -1,6 +1,7 @@
 import {
   checkedSettings,
   SIMULATOR_STAND_INS,
+  validatePhoneSettings,
   validateSettings,
   type SettingsInput,
 } from './settings';
@@ -198,5 +199,103 @@ describe('build settings with the simulator kits', () => {
     expect(problemsOf(change)).toEqual([
       expect.stringMatching(new RegExp(`^EXPO_PUBLIC_${name} `)),
     ]);
+  });
+});
+
+describe("the phone builds' own settings", () => {
+  const FACEBOOK: SettingsInput = {
+    FACEBOOK_APP_ID: '1234567890123456',
+    FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+    FACEBOOK_DISPLAY_NAME: 'Ostravel Summer',
+  };
+
+  it('are taken as given with the native kits, the push side production unless told', () => {
+    expect(validatePhoneSettings({ ...NATIVE, ...FACEBOOK })).toEqual({
+      settings: {
+        facebookAppId: '1234567890123456',
+        facebookClientToken: '0123456789abcdef0123456789abcdef',
+        facebookDisplayName: 'Ostravel Summer',
+        apnsEnvironment: 'production',
+      },
+      problems: [],
+    });
+    expect(validatePhoneSettings({ ...NATIVE, ...FACEBOOK }, 'development').settings).toEqual(
+      expect.objectContaining({ apnsEnvironment: 'development' }),
+    );
+  });
+
+  it("are the simulator's stand-ins where a simulator build leaves them out", () => {
+    expect(validatePhoneSettings({})).toEqual({
+      settings: {
+        facebookAppId: SIMULATOR_STAND_INS.facebookAppId,
+        facebookClientToken: SIMULATOR_STAND_INS.facebookClientToken,
+        facebookDisplayName: SIMULATOR_STAND_INS.facebookDisplayName,
+        apnsEnvironment: 'production',
+      },
+      problems: [],
+    });
+  });
+
+  it.each<[string, SettingsInput, string | undefined, RegExp]>([
+    [
+      'no Facebook app',
+      { FACEBOOK_APP_ID: undefined },
+      undefined,
+      /^EXPO_PUBLIC_FACEBOOK_APP_ID is missing/,
+    ],
+    [
+      'no client token',
+      { FACEBOOK_CLIENT_TOKEN: ' ' },
+      undefined,
+      /^EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN is missing/,
+    ],
+    [
+      'no display name',
+      { FACEBOOK_DISPLAY_NAME: '' },
+      undefined,
+      /^EXPO_PUBLIC_FACEBOOK_DISPLAY_NAME is missing/,
+    ],
+    [
+      "the simulator's app id",
+      { FACEBOOK_APP_ID: SIMULATOR_STAND_INS.facebookAppId },
+      undefined,
+      /stand-in/,
+    ],
+    [
+      'an app id of letters',
+      { FACEBOOK_APP_ID: 'ostravel' },
+      undefined,
+      /^EXPO_PUBLIC_FACEBOOK_APP_ID must be/,
+    ],
+    [
+      'an app secret for a token',
+      { FACEBOOK_CLIENT_TOKEN: 'ABCDEF0123456789ABCDEF0123456789ab' },
+      undefined,
+      /32 hexadecimal/,
+    ],
+    [
+      'a name that breaks the XML',
+      { FACEBOOK_DISPLAY_NAME: 'Rock <&> Roll' },
+      undefined,
+      /display name/,
+    ],
+    [
+      'an unknown push side',
+      {},
+      'sandbox',
+      /^APNS_ENVIRONMENT must be "development" or "production"/,
+    ],
+  ])('fail with %s, naming that setting alone', (_, change, apns, reason) => {
+    const { problems } = validatePhoneSettings({ ...NATIVE, ...FACEBOOK, ...change }, apns);
+    expect(problems).toEqual([expect.stringMatching(reason)]);
+  });
+
+  it("let a festival's Facebook app be called like the app", () => {
+    const named = { ...NATIVE, ...FACEBOOK, FACEBOOK_DISPLAY_NAME: 'Ostravel' };
+    expect(validatePhoneSettings(named).problems).toEqual([]);
+  });
+
+  it('are no concern of the browser build', () => {
+    expect(validateSettings({ ...NATIVE, FACEBOOK_APP_ID: 'not checked here' }).ok).toBe(true);
   });
 });

@@ -14,6 +14,10 @@ export interface SettingsInput {
   CONNECTIVITY_URL?: string;
   SOCIAL_FEED_ORIGINS?: string;
   WEB_URL?: string;
+  /** The phone builds' own: the event's Facebook app, which only their native projects name. */
+  FACEBOOK_APP_ID?: string;
+  FACEBOOK_CLIENT_TOKEN?: string;
+  FACEBOOK_DISPLAY_NAME?: string;
 }
 
 export type SettingName = keyof SettingsInput;
@@ -30,6 +34,9 @@ const SETTING_NAMES: readonly SettingName[] = [
   'CONNECTIVITY_URL',
   'SOCIAL_FEED_ORIGINS',
   'WEB_URL',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'FACEBOOK_DISPLAY_NAME',
 ];
 
 /** The variable a setting is given in. */
@@ -79,6 +86,9 @@ export const SIMULATOR_STAND_INS = {
   googleIosClientId: '000000000000-simulatorsimulatorsimulatoriosx.apps.googleusercontent.com',
   stripePublishableKey: 'pk_sim_ostravel',
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  facebookAppId: '000000000000000',
+  facebookClientToken: '00000000000000000000000000000000',
+  facebookDisplayName: 'Ostravel',
 } as const;
 
 /** The event of the reference build, which the simulator's demo festival also is. */
@@ -158,6 +168,10 @@ const FORMS = {
   apiKey: /^[A-Za-z0-9]{20}$/,
   eventId: /^[1-9][0-9]*$/,
   googleClientId: /^[0-9]+-[a-z0-9]+\.apps\.googleusercontent\.com$/,
+  facebookAppId: /^[0-9]{5,20}$/,
+  facebookClientToken: /^[0-9a-f]{32}$/,
+  // It goes into the native projects' XML and property lists as text.
+  facebookDisplayName: /^[^\u0000-\u001f"<>&]{1,100}$/,
   // The stand-in card kit takes any "pk_" key; the provider's own kit only its publishable keys.
   stripeSimulator: /^pk_[A-Za-z0-9_]+$/,
   stripePublishable: /^pk_(live|test)_[A-Za-z0-9]+$/,
@@ -350,4 +364,89 @@ export function checkedSettings(input: SettingsInput): BuildSettings {
   const check = validateSettings(input);
   if (!check.ok) throw new Error(settingsProblemsMessage(check.problems, check.kits));
   return check.settings;
+}
+
+/** The settings that only the phone builds' native projects read. */
+export interface PhoneSettings {
+  facebookAppId: string;
+  facebookClientToken: string;
+  facebookDisplayName: string;
+  /** The side of Apple's push service that the iOS build is signed for. */
+  apnsEnvironment: 'development' | 'production';
+}
+
+/** Not a setting of the event: how the iOS build is signed (every EAS build: production). */
+export const APNS_ENVIRONMENT_VARIABLE = 'APNS_ENVIRONMENT';
+
+/**
+ * Checks the settings that only the phone builds read. The browser build reads the same config
+ * but needs none of them, so their problems stop the making of the native projects only. Builds
+ * with the native kits must name the event's Facebook app; builds with the simulator kits get
+ * stand-ins.
+ */
+export function validatePhoneSettings(
+  input: SettingsInput,
+  apnsEnvironment?: string,
+): { settings: PhoneSettings; problems: string[] } {
+  const problems: string[] = [];
+  const kits = given(input.KITS);
+  // As for the app's settings: kits that cannot be told are held to the native kits' rules.
+  const real = kits !== undefined && kits !== 'simulator';
+  const facebook = (
+    name: 'FACEBOOK_APP_ID' | 'FACEBOOK_CLIENT_TOKEN' | 'FACEBOOK_DISPLAY_NAME',
+    standIn: string,
+    form: RegExp,
+    what: string,
+    standInIsWrong: boolean,
+  ): string => {
+    const value = given(input[name]);
+    const variable = variableOf(name);
+    if (value === undefined) {
+      if (real)
+        problems.push(`${variable} is missing: a build with the native kits needs ${what}.`);
+      return standIn;
+    }
+    if (real && standInIsWrong && value === standIn) {
+      problems.push(
+        `${variable} is the platform simulator's stand-in; a build with the native kits needs its own.`,
+      );
+    } else if (!form.test(value)) {
+      problems.push(`${variable} must be ${what}, not "${value}".`);
+    }
+    return value;
+  };
+  const apns = given(apnsEnvironment) ?? 'production';
+  if (apns !== 'development' && apns !== 'production') {
+    problems.push(
+      `${APNS_ENVIRONMENT_VARIABLE} must be "development" or "production", not "${apns}".`,
+    );
+  }
+  return {
+    settings: {
+      facebookAppId: facebook(
+        'FACEBOOK_APP_ID',
+        SIMULATOR_STAND_INS.facebookAppId,
+        FORMS.facebookAppId,
+        "the Facebook app's id (digits)",
+        true,
+      ),
+      facebookClientToken: facebook(
+        'FACEBOOK_CLIENT_TOKEN',
+        SIMULATOR_STAND_INS.facebookClientToken,
+        FORMS.facebookClientToken,
+        "the Facebook app's client token (32 hexadecimal digits)",
+        true,
+      ),
+      // A festival's Facebook app may well be called like the app.
+      facebookDisplayName: facebook(
+        'FACEBOOK_DISPLAY_NAME',
+        SIMULATOR_STAND_INS.facebookDisplayName,
+        FORMS.facebookDisplayName,
+        "the Facebook app's display name (no quotes or angle brackets)",
+        false,
+      ),
+      apnsEnvironment: apns === 'development' ? 'development' : 'production',
+    },
+    problems,
+  };
 }

@@ -100,6 +100,19 @@ export function HeaderMenuButtons() {
   );
 }
 
+/** Opens the search over artists, stages, news and practical information. */
+export function HeaderSearchButton() {
+  const dispatch = useAppDispatch();
+  return (
+    <HeaderIconButton
+      testID="header-search"
+      icon="magnify"
+      label={strings('search_screen.title')}
+      onPress={() => dispatch(navigationActions.toSearch())}
+    />
+  );
+}
+
 /** Where a back arrow leads instead of the previous screen. */
 export type HeaderBackTarget = 'auth' | 'newsList' | 'articleList' | 'home';
 

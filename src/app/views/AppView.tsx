@@ -13,12 +13,13 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
 import { spinnerActions } from '@/core/spinner';
-import { handleLink } from '@/core/deepLinks';
+import { followNotificationLink, handleLink } from '@/core/deepLinks';
 import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
 import { preloadScreens } from '@/app/lazyScreen';
 import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
+import type { PushNotification } from '@/platform/kits/push';
 
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
@@ -49,6 +50,12 @@ export function AppView({ store }: { store: AppStore }) {
     });
     if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));
+    // Wherever the app is when a notification is opened, not only on the screen that registers
+    // the phone with the push service.
+    const { push } = store.extra.platform;
+    const onOpened = (notification: PushNotification) =>
+      store.dispatch(followNotificationLink(notification.launchUrl));
+    push.addEventListener('opened', onOpened);
     if (first) {
       linking
         .getInitialURL()
@@ -64,6 +71,7 @@ export function AppView({ store }: { store: AppStore }) {
       offBack();
       offForeground();
       offLinks();
+      push.removeEventListener('opened', onOpened);
     };
   }, [store]);
 

@@ -31,6 +31,7 @@ const ICONS: Record<DrawerIcon, [IconName, IconName]> = {
   pin: ['map-marker-outline', 'map-marker'],
   news: ['newspaper-variant-outline', 'newspaper-variant'],
   barcode: ['barcode', 'barcode-scan'],
+  plan: ['calendar-star-outline', 'calendar-star'],
   settings: ['cog-outline', 'cog'],
 };
 

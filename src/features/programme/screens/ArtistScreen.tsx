@@ -11,11 +11,12 @@ import {
 
 import { Icon } from '@/ui/Icon';
 import { FavoriteArtistStar } from '@/features/favorites';
+import { ArtistClashes } from '@/features/planner';
 import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
@@ -108,9 +109,12 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
         left={<HeaderBackButton navigation={navigation} to={deepLink ? 'home' : undefined} />}
         title={strings('artist_screen.title')}
         right={
-          headerId !== undefined ? (
-            <FavoriteArtistStar key={String(headerId)} artist={headerId} />
-          ) : null
+          <>
+            <HeaderSearchButton />
+            {headerId !== undefined ? (
+              <FavoriteArtistStar key={String(headerId)} artist={headerId} />
+            ) : null}
+          </>
         }
       />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
@@ -187,6 +191,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           ))}
         </ScrollView>
       ) : null}
+      <ArtistClashes artistId={artist.id} />
       <Text style={styles.about}>{strings('artist_screen.about')}</Text>
       <Text style={styles.description} testID="artist-description">
         {artist.description ?? ''}
