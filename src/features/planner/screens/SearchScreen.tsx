@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
@@ -20,7 +20,7 @@ const GROUP_TITLES: Record<SearchKind, StringKey> = {
   article: 'search_screen.articles',
 };
 
-const ICONS: Record<SearchKind, keyof typeof MaterialCommunityIcons.glyphMap> = {
+const ICONS: Record<SearchKind, IconName> = {
   artist: 'account-music',
   stage: 'map-marker',
   news: 'newspaper-variant',
@@ -108,7 +108,7 @@ export function SearchScreen(_props: ScreenProps<'searchScreen'>) {
               onPress={() => open(item)}
               style={styles.hit}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={ICONS[item.kind]}
                 size={22}
                 color={theme.dark1}

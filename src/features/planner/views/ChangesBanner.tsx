@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 import { currentLocal, strings } from '@/i18n';
 import { theme } from '@/ui/theme';
@@ -42,7 +42,7 @@ export function ChangesBanner({ limit, onOpen }: ChangesBannerProps) {
   );
   return (
     <View style={styles.banner} testID="plan-changes">
-      <MaterialCommunityIcons name="calendar-alert" size={26} color={theme.dark1} />
+      <Icon name="calendar-alert" size={26} color={theme.dark1} />
       {onOpen ? (
         <Pressable
           style={styles.body}

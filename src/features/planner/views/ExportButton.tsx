@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
@@ -46,7 +46,7 @@ export function ExportButton({ performanceId, testID, compact = false }: ExportB
       style={compact ? styles.icon : styles.button}
       hitSlop={compact ? 8 : 0}
     >
-      <MaterialCommunityIcons
+      <Icon
         name="calendar-export"
         size={compact ? 22 : 20}
         color={compact ? theme.dark1 : theme.light}

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Config } from '@/config';
 import { useAppSelector, usePlatform } from '@/core/hooks';
 import { currentLocal, strings } from '@/i18n';
@@ -24,7 +24,7 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.tile}
     >
-      <MaterialCommunityIcons name="calendar-star" size={28} color={Config.COLOR_LIGHT} />
+      <Icon name="calendar-star" size={28} color={Config.COLOR_LIGHT} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         {next ? (

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
@@ -15,7 +15,7 @@ export function ClashNote({ others, testID }: { others: readonly PlanShow[]; tes
   if (others.length === 0) return null;
   return (
     <View style={styles.clash}>
-      <MaterialCommunityIcons
+      <Icon
         name="alert-circle"
         size={16}
         color={theme.error}

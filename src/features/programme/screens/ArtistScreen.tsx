@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { FavoriteArtistStar } from '@/features/favorites';
 import { ArtistClashes } from '@/features/planner';
 import { selectEventLogo } from '@/features/event';
@@ -166,7 +166,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]} testID="artist-no-picture">
-            <MaterialCommunityIcons name="account-music" size={72} color={theme.light} />
+            <Icon name="account-music" size={72} color={theme.light} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={2} testID="artist-name">
@@ -208,7 +208,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
               style={styles.link}
               hitSlop={6}
             >
-              <MaterialCommunityIcons name={link.icon} size={30} color={theme.dark1} />
+              <Icon name={link.icon} size={30} color={theme.dark1} />
             </Pressable>
           ))}
         </View>

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { API_PATH } from '../../../../simulator';
 
 import { Config } from '@/config';
@@ -18,8 +18,7 @@ import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
 
