@@ -213,6 +213,8 @@ export const en = {
     hint: 'Type a name, a stage or a word of the news',
   },
   setting_screen: {
+    language: 'Language',
+    language_phone: "Phone's language",
     title: 'Settings',
     notifications: 'Notifications',
     profile: 'Profile',

@@ -219,6 +219,8 @@ export const fr = {
     hint: 'Tapez un nom, une scène ou un mot des actualités',
   },
   setting_screen: {
+    language: 'Langue',
+    language_phone: 'Langue du téléphone',
     title: 'Settings',
     notifications: 'Notifications',
     profile: 'Profil',

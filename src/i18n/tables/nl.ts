@@ -214,6 +214,8 @@ export const nl = {
     hint: 'Typ een naam, een podium of een woord uit het nieuws',
   },
   setting_screen: {
+    language: 'Taal',
+    language_phone: 'Taal van de telefoon',
     title: 'Instellingen',
     notifications: 'Meldingen',
     profile: 'Profiel',
