@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Config } from '@/config';
+import { textOn } from '@/ui/contrast';
 import { strings } from '@/i18n';
 
 import { homeGrid, type HomeTile, type HomeTileIcon } from './homeTiles';
@@ -46,9 +47,9 @@ function Tile({
       <MaterialCommunityIcons
         name={ICONS[tile.icon][active ? 1 : 0]}
         size={side * 0.3}
-        color={Config.COLOR_LIGHT}
+        color={textOn(color)}
       />
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={[styles.title, { color: textOn(color) }]} numberOfLines={2}>
         {strings(tile.title).toUpperCase()}
       </Text>
       <View style={[styles.bar, active && styles.barActive]} />

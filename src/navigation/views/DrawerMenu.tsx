@@ -73,6 +73,7 @@ function DrawerItem({
         name={ICONS[entry.icon][pressed ? 1 : 0]}
         size={28}
         color={theme.light}
+        aria-hidden
       />
       <Text style={styles.itemText} numberOfLines={2} testID={`drawer-title-${entry.id}`}>
         {strings(entry.title)}

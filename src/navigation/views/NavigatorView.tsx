@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/core/hooks';
+import { strings, type StringKey } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 import { NavigationActions, type NavRoute } from '../navState';
@@ -75,6 +76,15 @@ const TAB_ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = 
   tabInstagram: 'instagram',
 };
 
+const TAB_LABELS: Record<string, StringKey> = {
+  tabLive: 'a11y.tabLive',
+  tabTwitter: 'a11y.tabTwitter',
+  tabFacebook: 'a11y.tabFacebook',
+  tabInstagram: 'a11y.tabInstagram',
+};
+
+const tabLabel = (name: string) => (TAB_LABELS[name] ? strings(TAB_LABELS[name]) : name);
+
 interface NavigatorViewProps {
   node: NavRoute;
   def: NavigatorDef;
@@ -127,7 +137,7 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
               key={tab.name}
               testID={`tab-${tab.name}`}
               accessibilityRole="tab"
-              accessibilityLabel={tab.name}
+              accessibilityLabel={tabLabel(tab.name)}
               accessibilityState={{ selected: i === index }}
               style={styles.tab}
               onPress={() =>
