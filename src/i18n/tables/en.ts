@@ -213,6 +213,8 @@ export const en = {
     hint: 'Type a name, a stage or a word of the news',
   },
   a11y: {
+    card_dot: 'Card {number} of {count}',
+    busy: 'Loading',
     favourite: 'Favourite',
     menu: 'Menu',
     favourite_add: 'Add {artist} to favourites',

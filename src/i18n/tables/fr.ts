@@ -219,6 +219,8 @@ export const fr = {
     hint: 'Tapez un nom, une scène ou un mot des actualités',
   },
   a11y: {
+    card_dot: 'Carte {number} sur {count}',
+    busy: 'Chargement',
     favourite: 'Favori',
     menu: 'Menu',
     favourite_add: 'Ajouter {artist} aux favoris',

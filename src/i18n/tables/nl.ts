@@ -214,6 +214,8 @@ export const nl = {
     hint: 'Typ een naam, een podium of een woord uit het nieuws',
   },
   a11y: {
+    card_dot: 'Kaart {number} van {count}',
+    busy: 'Laden',
     favourite: 'Favoriet',
     menu: 'Menu',
     favourite_add: '{artist} toevoegen aan favorieten',

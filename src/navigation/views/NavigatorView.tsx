@@ -131,7 +131,7 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
     return (
       <View style={styles.fill}>
         <View style={styles.fill}>{content}</View>
-        <View style={styles.tabBar} testID="tab-bar">
+        <View style={styles.tabBar} testID="tab-bar" accessibilityRole="tablist">
           {def.routes.map((tab, i) => (
             <Pressable
               key={tab.name}

@@ -36,6 +36,7 @@ export function LanguagePicker() {
               testID={`language-${value ?? 'phone'}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={label}
               onPress={() => dispatch(setChosenLanguage(value))}
               style={[styles.option, selected && styles.selected]}
