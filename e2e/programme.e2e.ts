@@ -108,8 +108,11 @@ test('changes the timetable’s day and opens the artist of a card', async ({ pa
 
   const card = page.locator('[data-testid^="lineup-card-"]').first();
   await card.scrollIntoViewIfNeeded();
-  const artistName = (await card.getAttribute('aria-label')) ?? '';
+  // The card is named "artist, stage, time" for screen readers: the artist comes first.
+  const cardName = (await card.getAttribute('aria-label')) ?? '';
+  const artistName = cardName.split(', ')[0];
   expect(artistName).not.toBe('');
+  expect(cardName).toMatch(/, .+, \d/);
   await card.click();
   await expect(page.getByTestId('artist-screen').last()).toBeVisible();
   await expect(page.getByTestId('artist-name')).toHaveText(artistName);

@@ -339,6 +339,7 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
         backgroundBehaviour: opt(oneOf('IDLE', 'RELOAD')),
         artistListReloading: flag,
         isLinkingCard: flag,
+        language: opt(oneOf('en', 'fr', 'nl')),
       }),
     ),
   }),

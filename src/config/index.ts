@@ -83,6 +83,10 @@ export const Config = {
   COLOR_DARK_1: '#422778',
   COLOR_DARK_2: '#fdb913',
   COLOR_LIGHT: '#FFF',
+  /** Text on a festival colour too light for white text to be read (contrast under 4.5:1). */
+  COLOR_TEXT_ON_BRIGHT: '#1a1a1a',
+  /** The second festival colour where it marks an icon on a white background (3:1 at least). */
+  COLOR_DARK_2_ON_LIGHT: '#8a5a00',
   CREDIT_SYMBOLE: '€',
   REFRESH_EVENT_TIME: 1,
   REFRESH_NEWS_TIME: 3600000,

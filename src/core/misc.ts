@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { SupportedLanguage } from '@/i18n';
 import { NavigationActions } from '@/navigation/navState';
 
 import { fieldAction } from './fieldAction';
@@ -9,6 +10,7 @@ export const miscConstants = {
   MISC_SET_BACKGROUND_BEHAVIOUR: 'MISC_SET_BACKGROUND_BEHAVIOUR',
   MISC_ARTIST_LIST_RELOADING: 'MISC_ARTIST_LIST_RELOADING',
   MISC_LINK_CARD: 'MISC_LINK_CARD',
+  MISC_SET_LANGUAGE: 'MISC_SET_LANGUAGE',
 } as const;
 
 export type BackgroundBehaviour = 'IDLE' | 'RELOAD';
@@ -18,6 +20,8 @@ export type MiscState = {
     backgroundBehaviour?: BackgroundBehaviour;
     artistListReloading?: boolean;
     isLinkingCard?: boolean;
+    /** The language the user chose in the settings; absent or null follows the phone. */
+    language?: SupportedLanguage | null;
   };
 };
 
@@ -33,7 +37,18 @@ const plain = {
     (isReloading: boolean) => ({ isReloading }),
   ),
   linkCard: fieldAction(miscConstants.MISC_LINK_CARD, (isLinking: boolean) => ({ isLinking })),
+  setLanguage: fieldAction(
+    miscConstants.MISC_SET_LANGUAGE,
+    (language: SupportedLanguage | null) => ({ language }),
+  ),
 };
+
+/** The user's choice of language: one of ours, or null for the phone's own. */
+export const setChosenLanguage = plain.setLanguage;
+
+/** The chosen language, null when the app follows the phone. */
+export const selectChosenLanguage = (state: { misc: MiscState }): SupportedLanguage | null =>
+  state.misc.misc?.language ?? null;
 
 /** Each is an asynchronous action that dispatches one plain action at once. */
 export const miscActions = {
@@ -61,5 +76,8 @@ export const misc = createReducer<MiscState>({}, (builder) =>
     }))
     .addCase(plain.linkCard, (state, action) => ({
       misc: { ...state.misc, isLinkingCard: action.isLinking },
+    }))
+    .addCase(plain.setLanguage, (state, action) => ({
+      misc: { ...state.misc, language: action.language },
     })),
 );

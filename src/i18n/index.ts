@@ -101,8 +101,25 @@ export function chooseLanguage(preferredTags: readonly string[]): SupportedLangu
  * library to it. Called once at start-up, before the first view is built.
  */
 export function initLanguage(preferredTags: readonly string[]): SupportedLanguage {
-  language = chooseLanguage(preferredTags);
-  lookupTables = fallbackChain(language);
-  dayjs.locale(language);
-  return language;
+  phoneTags = [...preferredTags];
+  return setLanguage(chooseLanguage(preferredTags));
+}
+
+let phoneTags: readonly string[] = [];
+
+function setLanguage(lang: SupportedLanguage): SupportedLanguage {
+  if (lang !== language) {
+    language = lang;
+    lookupTables = fallbackChain(lang);
+  }
+  dayjs.locale(lang);
+  return lang;
+}
+
+/**
+ * Sets the texts to the user's chosen language, or back to the phone's when none is chosen.
+ * Cheap when nothing changes, so views may call it on every draw.
+ */
+export function applyLanguage(chosen: SupportedLanguage | null | undefined): SupportedLanguage {
+  return setLanguage(chosen ?? chooseLanguage(phoneTags));
 }

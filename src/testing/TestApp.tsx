@@ -2,6 +2,7 @@ import { useAppSelector } from '@/core/hooks';
 
 import { screenMap } from '@/app/screenMap';
 import { PaymentKitHost } from '@/app/views/AppView';
+import { LanguageScope } from '@/app/views/LanguageScope';
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
 import { ScreenMapContext } from '@/navigation/screens';
 import { NavigatorView } from '@/navigation/views/NavigatorView';
@@ -11,12 +12,12 @@ import { DialogHost } from '@/ui/DialogHost';
 export function TestApp() {
   const nav = useAppSelector((s) => s.nav);
   return (
-    <>
+    <LanguageScope>
       <ScreenMapContext.Provider value={screenMap}>
         <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
       </ScreenMapContext.Provider>
       <DialogHost />
       <PaymentKitHost />
-    </>
+    </LanguageScope>
   );
 }

@@ -43,6 +43,7 @@ export function Accordion({
               testID={`accordion-header-${section.key}`}
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
+              accessibilityLabel={section.title}
               onPress={() => setOpen((current) => nextOpenSection(current, section.key))}
               style={[styles.header, isOpen ? null : edge]}
             >

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { strings } from '@/i18n';
 
 import { theme } from './theme';
 
@@ -26,7 +27,11 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
       testID="busy-overlay"
       pointerEvents="auto"
     >
-      <ActivityIndicator size="large" color={theme.busy} />
+      <ActivityIndicator
+        size="large"
+        color={theme.busy}
+        accessibilityLabel={strings('a11y.busy')}
+      />
     </Animated.View>
   );
 }

@@ -56,6 +56,8 @@ export interface HeaderIconButtonProps {
   label: string;
   onPress: () => void;
   color?: string;
+  /** For a button that is on or off, such as a favourite's star. */
+  selected?: boolean;
 }
 
 export function HeaderIconButton({
@@ -64,12 +66,14 @@ export function HeaderIconButton({
   label,
   onPress,
   color = theme.dark1,
+  selected,
 }: HeaderIconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       style={styles.iconButton}
       hitSlop={6}
@@ -87,7 +91,7 @@ export function HeaderMenuButtons() {
       <HeaderIconButton
         testID="header-menu"
         icon="menu"
-        label="Menu"
+        label={strings('a11y.menu')}
         onPress={() => dispatch(navigationActions.toggleDrawer())}
       />
       <HeaderIconButton

@@ -116,7 +116,12 @@ export function ListRefreshButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={color} testID="list-refresh-busy" />
+        <ActivityIndicator
+          size="small"
+          color={color}
+          testID="list-refresh-busy"
+          accessibilityLabel={strings('a11y.busy')}
+        />
       ) : (
         <Icon name="refresh" size={18} color={color} />
       )}

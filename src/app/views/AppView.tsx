@@ -21,6 +21,8 @@ import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 import type { PushNotification } from '@/platform/kits/push';
 
+import { LanguageScope } from './LanguageScope';
+
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
 const startedStores = new WeakSet<AppStore>();
@@ -77,12 +79,14 @@ export function AppView({ store }: { store: AppStore }) {
 
   return (
     <View style={styles.fill}>
-      <OfflineIndicator />
-      <ScreenMapContext.Provider value={screenMap}>
-        <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
-      </ScreenMapContext.Provider>
-      <BusyOverlay visible={spinnerVisible} />
-      <PaymentKitHost />
+      <LanguageScope>
+        <OfflineIndicator />
+        <ScreenMapContext.Provider value={screenMap}>
+          <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
+        </ScreenMapContext.Provider>
+        <BusyOverlay visible={spinnerVisible} />
+        <PaymentKitHost />
+      </LanguageScope>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Config } from '@/config';
+import { textOn } from '@/ui/contrast';
 import { strings } from '@/i18n';
 
 import { homeGrid, type HomeTile, type HomeTileIcon } from './homeTiles';
@@ -41,8 +42,8 @@ function Tile({
       onPress={() => onPress(tile)}
       style={[styles.square, { width: side, height: side, backgroundColor: color }]}
     >
-      <Icon name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={Config.COLOR_LIGHT} />
-      <Text style={styles.title} numberOfLines={2}>
+      <Icon name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={textOn(color)} />
+      <Text style={[styles.title, { color: textOn(color) }]} numberOfLines={2}>
         {strings(tile.title).toUpperCase()}
       </Text>
       <View style={[styles.bar, active && styles.barActive]} />

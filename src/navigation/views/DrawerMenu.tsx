@@ -66,7 +66,7 @@ function DrawerItem({
       onPress={onPress}
       style={[styles.item, pressed && styles.itemPressed]}
     >
-      <Icon name={ICONS[entry.icon][pressed ? 1 : 0]} size={28} color={theme.light} />
+      <Icon name={ICONS[entry.icon][pressed ? 1 : 0]} size={28} color={theme.light} aria-hidden />
       <Text style={styles.itemText} numberOfLines={2} testID={`drawer-title-${entry.id}`}>
         {strings(entry.title)}
       </Text>

@@ -2,6 +2,7 @@ import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useAppDispatch } from '@/core/hooks';
+import { strings, type StringKey } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 import { NavigationActions, type NavRoute } from '../navState';
@@ -75,6 +76,15 @@ const TAB_ICONS: Record<string, IconName> = {
   tabInstagram: 'instagram',
 };
 
+const TAB_LABELS: Record<string, StringKey> = {
+  tabLive: 'a11y.tabLive',
+  tabTwitter: 'a11y.tabTwitter',
+  tabFacebook: 'a11y.tabFacebook',
+  tabInstagram: 'a11y.tabInstagram',
+};
+
+const tabLabel = (name: string) => (TAB_LABELS[name] ? strings(TAB_LABELS[name]) : name);
+
 interface NavigatorViewProps {
   node: NavRoute;
   def: NavigatorDef;
@@ -121,13 +131,13 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
     return (
       <View style={styles.fill}>
         <View style={styles.fill}>{content}</View>
-        <View style={styles.tabBar} testID="tab-bar">
+        <View style={styles.tabBar} testID="tab-bar" accessibilityRole="tablist">
           {def.routes.map((tab, i) => (
             <Pressable
               key={tab.name}
               testID={`tab-${tab.name}`}
               accessibilityRole="tab"
-              accessibilityLabel={tab.name}
+              accessibilityLabel={tabLabel(tab.name)}
               accessibilityState={{ selected: i === index }}
               style={styles.tab}
               onPress={() =>

@@ -12,6 +12,7 @@ import {
 
 import { miscActions } from '@/core';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
+import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 import {
@@ -223,13 +224,17 @@ export function NfcCardCarousel({ cards }: NfcCardCarouselProps) {
           ))}
         </Animated.View>
       </View>
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {cards.map((card, index) => (
           <Pressable
             key={card ? `dot-${card.uid ?? card.id ?? index}-${index}` : 'dot-add'}
             testID={`carousel-dot-${index}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             aria-selected={index === active}
+            accessibilityLabel={strings('a11y.card_dot', {
+              number: index + 1,
+              count: cards.length,
+            })}
             onPress={() => snapTo(index)}
             hitSlop={6}
             style={[styles.dot, index === active && styles.dotActive]}

@@ -19,9 +19,10 @@ export function FavoriteArtistStar({ artist }: FavoriteArtistStarProps) {
     <HeaderIconButton
       testID="header-favorite-artist"
       icon={favorite.shown ? 'star' : 'star-outline'}
-      label={strings('favorites_screen.title')}
+      label={strings('a11y.favourite')}
+      selected={favorite.shown}
       onPress={() => signedIn(() => favorite.toggle())}
-      color={theme.dark2}
+      color={theme.dark2OnLight}
     />
   );
 }

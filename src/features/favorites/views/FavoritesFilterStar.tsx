@@ -33,8 +33,9 @@ export function FavoritesFilterStar() {
       testID="header-filter-favorite"
       icon={filterOn ? 'star' : 'star-outline'}
       label={strings('favorites_screen.title')}
+      selected={filterOn}
       onPress={onPress}
-      color={theme.dark2}
+      color={theme.dark2OnLight}
     />
   );
 }

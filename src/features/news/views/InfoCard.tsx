@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-n
 
 import { Config } from '@/config';
 import { pictures } from '@/config/pictures';
+import { textOn } from '@/ui/contrast';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 
 import type { Article } from '../types';
@@ -23,6 +24,7 @@ export function InfoCard({
     <Pressable
       testID={`info-card-${article.id}`}
       accessibilityRole="button"
+      accessibilityLabel={article.title ?? ''}
       style={({ pressed }) => [
         styles.tile,
         {
@@ -42,7 +44,13 @@ export function InfoCard({
           resizeMode="contain"
         />
       ) : null}
-      <Text style={styles.caption} numberOfLines={3}>
+      <Text
+        style={[
+          styles.caption,
+          { color: textOn(index % 2 === 0 ? Config.COLOR_DARK_1 : Config.COLOR_DARK_2) },
+        ]}
+        numberOfLines={3}
+      >
         {(article.title ?? '').toUpperCase()}
       </Text>
     </Pressable>

@@ -31,7 +31,7 @@ export function NewsCard({ news, navigation }: { news: News; navigation: ScreenN
       />
       <View style={styles.body}>
         <View style={styles.when}>
-          <Icon name="clock-outline" size={14} color={theme.error} />
+          <Icon name="clock-outline" size={14} color={theme.error} aria-hidden />
           <Text style={styles.whenText} testID="news-card-time">
             {timeSince(news.publishDate, platform.clock.now(), currentLocal())}
           </Text>

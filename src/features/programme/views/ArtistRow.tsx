@@ -7,6 +7,7 @@ import { showSignInPrompt, selectLoggedIn } from '@/features/account';
 import { selectEventLogo } from '@/features/event';
 import { selectFavoriteFilter, useFavoriteToggle } from '@/features/favorites';
 import type { ScreenNavigation } from '@/navigation/screenProps';
+import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 import { rowTimes } from '../timeFormat';
@@ -64,6 +65,9 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
       testID={`artist-row-star-${artist.id}`}
       accessibilityRole="button"
       accessibilityState={{ selected: starFilled }}
+      accessibilityLabel={strings(starFilled ? 'a11y.favourite_remove' : 'a11y.favourite_add', {
+        artist: artist.aliasName,
+      })}
       onPress={onStar}
       hitSlop={8}
       style={styles.star}
@@ -72,7 +76,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
         name={starFilled ? 'star' : 'star-outline'}
         testID={starFilled ? 'star-filled' : 'star-outline'}
         size={26}
-        color={theme.dark2}
+        color={theme.dark2OnLight}
       />
     </Pressable>
   );
@@ -99,7 +103,12 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
   const performances = rowPerformances(artist, modeOf(props));
   return (
     <View style={styles.row} testID={`artist-row-${artist.id}`}>
-      <Pressable testID={`artist-row-open-${artist.id}`} accessibilityRole="link" onPress={open}>
+      <Pressable
+        testID={`artist-row-open-${artist.id}`}
+        accessibilityRole="link"
+        accessibilityLabel={artist.aliasName}
+        onPress={open}
+      >
         <Picture uri={picture} size={ROW_HEIGHT - 16} />
       </Pressable>
       <View style={styles.body}>
@@ -113,13 +122,13 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
             style={styles.show}
           >
             <View style={styles.line}>
-              <Icon name="map-marker" size={13} color={theme.muted} />
+              <Icon name="map-marker" size={13} color={theme.muted} aria-hidden />
               <Text style={styles.detail} numberOfLines={1}>
                 {performance.stage?.name ?? ''}
               </Text>
             </View>
             <View style={styles.line}>
-              <Icon name="clock-outline" size={13} color={theme.muted} />
+              <Icon name="clock-outline" size={13} color={theme.muted} aria-hidden />
               <Text style={styles.detail} numberOfLines={1}>
                 {rowTimes(performance) ?? ''}
               </Text>

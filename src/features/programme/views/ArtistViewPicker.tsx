@@ -50,6 +50,7 @@ export function ArtistViewPicker({ navigation }: ArtistViewPickerProps) {
   return (
     <Picker
       testID="header-view-picker"
+      accessibilityLabel={strings('a11y.view_picker')}
       selectedValue={shown.value}
       onValueChange={(value) => chooseView(String(value))}
       style={styles.picker}

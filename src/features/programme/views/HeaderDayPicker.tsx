@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { currentLocal } from '@/i18n';
+import { currentLocal, strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
 import { lineupActions } from '../lineupActions';
@@ -55,6 +55,7 @@ export function HeaderDayPicker() {
   return (
     <Picker
       testID="header-day-picker"
+      accessibilityLabel={strings('a11y.day_picker')}
       selectedValue={shownDay}
       onValueChange={(value) => chooseDay(String(value))}
       style={styles.picker}

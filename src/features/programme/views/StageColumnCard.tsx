@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/i18n';
 import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
@@ -48,7 +49,12 @@ export const StageColumnCard = memo(function StageColumnCard({
       <Pressable
         testID={`lineup-card-${event.id}`}
         accessibilityRole="button"
-        accessibilityLabel={event.partner?.aliasName ?? ''}
+        accessibilityLabel={strings('a11y.performance', {
+          artist: event.partner?.aliasName ?? '',
+          stage: event.stage?.name ?? '',
+          time: cardTimes(event) ?? '',
+        })}
+        accessibilityState={{ selected: isFavorite }}
         onPress={() => onPress?.(event)}
         style={[
           styles.card,

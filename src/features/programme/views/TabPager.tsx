@@ -60,11 +60,16 @@ export function TabPager({ tabs, tabWidth, renderPage, testID, initial }: TabPag
           style={styles.scrollingBar}
           contentContainerStyle={styles.barContent}
           testID={`${testID}-bar`}
+          accessibilityRole="tablist"
         >
           {buttons}
         </ScrollView>
       ) : (
-        <View style={[styles.bar, styles.barContent]} testID={`${testID}-bar`}>
+        <View
+          style={[styles.bar, styles.barContent]}
+          testID={`${testID}-bar`}
+          accessibilityRole="tablist"
+        >
           {buttons}
         </View>
       )}

@@ -16,6 +16,7 @@ import { Accordion, type AccordionSection } from '@/ui/Accordion';
 import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
+import { LanguagePicker } from '../views/LanguagePicker';
 import { sectionContents } from '../views/settingSections';
 
 /** How long a signed-out visitor sees the screen before the sign-in prompt. */
@@ -68,6 +69,7 @@ export function SettingScreen({ navigation }: ScreenProps) {
         right={<SignOutHeaderButton />}
       />
       <ScrollView>
+        <LanguagePicker />
         {user ? <Accordion sections={sections} testID="settings-sections" /> : null}
       </ScrollView>
     </View>

@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { sim } from './sim';
+
+const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('auth-email').fill(DEMO.email);
+  await page.getByTestId('auth-sign-in').click();
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+// Left to do, known: scrolled lists that take no keyboard focus, and home tiles whose spoken name
+// differs from their capitalised caption. Every other serious or critical rule must pass.
+const KNOWN = new Set(['scrollable-region-focusable', 'label-content-name-mismatch']);
+
+/** The serious and critical findings of an audit of what the page shows now, one line each. */
+async function audit(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !KNOWN.has(v.id))
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary}`),
+    );
+}
+
+async function fromDrawer(page: Page, entry: string, shown: string) {
+  const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
+  // Screens reached from the drawer's foot (settings) have a back button instead.
+  if (!(await menu.isVisible())) {
+    await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  }
+  await menu.click();
+  await page.getByTestId(`drawer-item-${entry}`).click();
+  await expect(page.locator(shown).filter({ visible: true }).first()).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('the main screens have no serious or critical accessibility fault', async ({ page }) => {
+  test.setTimeout(180_000);
+  const findings: Record<string, string[]> = {};
+  await signIn(page);
+  findings.home = await audit(page);
+
+  const screens: [string, string, string][] = [
+    ['line-up', 'lineup', '[data-testid="lineup-screen"]'],
+    ['artists', 'artists', '[data-testid^="artist-row-open-"]'],
+    ['news', 'news', '[data-testid^="news-card-"]'],
+    ['info', 'info', '[data-testid="info-list"]'],
+    ['settings', 'settings', '[data-testid="screen-settingScreen"]'],
+    ['wallet', 'wallet', '[data-testid="screen-cashlessScreen"]'],
+    ['tickets', 'tickets', '[data-testid="screen-barcodesScreen"]'],
+    ['my plan', 'plan', '[data-testid="favorite-screen"]'],
+  ];
+  for (const [name, entry, shown] of screens) {
+    await fromDrawer(page, entry, shown);
+    findings[name] = await audit(page);
+    if (entry === 'artists') {
+      await page
+        .locator('[data-testid^="artist-row-open-"]')
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expect(page.getByTestId('artist-name').filter({ visible: true })).toBeVisible();
+      findings.artist = await audit(page);
+      await page.getByTestId('header-back').filter({ visible: true }).first().click();
+    }
+  }
+
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((name) => [name, []])));
+});
