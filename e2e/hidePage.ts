@@ -36,6 +36,32 @@ export function savedStore(page: Page, remove = false): Promise<string | null> {
 }
 
 /**
+ * Writes the saved store as the app itself would have (creating the storage on a page of the app's
+ * origin where the app has not run yet).
+ */
+export function putSavedStore(page: Page, text: string): Promise<void> {
+  return page.evaluate(
+    ({ name, store, key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open(name, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(store);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { ...DB, value: text },
+  );
+}
+
+/**
  * What the app does when its page is hidden: it saves the store, which the next load restores.
  * The saved store is removed first, so that its return shows the save has ended.
  */

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { savedStore } from './hidePage';
+import { putSavedStore, savedStore } from './hidePage';
 import { sim } from './sim';
 
 const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
@@ -60,27 +60,6 @@ async function savedContent(page: Page) {
     stages: size(state.stages.stagesList?.stages),
     lineups: size(state.lineups.lineupsList?.lineups),
   };
-}
-
-async function putSavedStore(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('ostravel', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'completeStore');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    text,
-  );
 }
 
 test('a restart without the platform, a day after the last sync, keeps the content and the sign-in', async ({

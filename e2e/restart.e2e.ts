@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { savedStore } from './hidePage';
+import { putSavedStore, savedStore } from './hidePage';
 import { sim } from './sim';
 
 const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
@@ -18,29 +18,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
   );
 });
-
-/** Writes the saved store in the app's key-value storage, as the app itself would have. */
-async function putSavedStore(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('ostravel', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('kv');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'completeStore');
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    text,
-  );
-}
 
 /** The screen that the saved store would reopen, and whether it is signed in. */
 async function saved(page: Page): Promise<{ screen?: string; loggedIn?: boolean } | null> {
