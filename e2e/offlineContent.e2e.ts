@@ -39,6 +39,7 @@ interface Saved {
   nav?: unknown;
   event: { lastSync?: number };
   authentication: { loggedIn?: boolean };
+  licenseAgreement?: { licenseAgreementList?: { signed?: boolean } };
   news: { newsList?: { newsList?: object } };
   articles: { articlesList?: { articles?: object } };
   artists: { artistsList?: { artists?: object } };
@@ -54,6 +55,8 @@ async function savedContent(page: Page) {
   const size = (map?: object) => Object.keys(map ?? {}).length;
   return {
     loggedIn: state.authentication.loggedIn === true,
+    // Saved a moment after the sign-in: the terms' answer may come in a later write.
+    termsSigned: state.licenseAgreement?.licenseAgreementList?.signed === true,
     news: size(state.news.newsList?.newsList),
     articles: size(state.articles.articlesList?.articles),
     artists: size(state.artists.artistsList?.artists),
@@ -69,7 +72,14 @@ test('a restart without the platform, a day after the last sync, keeps the conte
   await signIn(page);
   await expect
     .poll(() => savedContent(page))
-    .toMatchObject({ loggedIn: true, news: 20, articles: 10, artists: 80, stages: 6 });
+    .toMatchObject({
+      loggedIn: true,
+      termsSigned: true,
+      news: 20,
+      articles: 10,
+      artists: 80,
+      stages: 6,
+    });
   const before = await savedContent(page);
 
   // The app was last hidden on the splash screen, a day after its last sync.
