@@ -1,9 +1,14 @@
+import { shareTimes } from './performanceTimes';
 import type { Artist, ArtistPerformance, ArtistsMap, Performance } from './types';
 
 function withoutPartner(performance: Performance): ArtistPerformance {
   const { partner: _partner, ...rest } = performance;
-  return rest;
+  return shareTimes(rest, performance);
 }
+
+// Each completed map, with the list it was completed from: completing it again from that same list
+// gives it back as it is, so the screens that complete on opening do not rebuild every list.
+const completedFrom = new WeakMap<object, readonly Performance[]>();
 
 /** The performances the artist gives, in the order of `performances`, each without `partner`. */
 export function performancesOfArtist(
@@ -21,12 +26,14 @@ export function performancesOfArtist(
 
 /**
  * A new artists map in which each artist's `lineups` lists, in the order of `performances`,
- * copies (without `partner`) of the performances it gives. The given map is left as it is.
+ * copies (without `partner`) of the performances it gives. The given map is left as it is; a
+ * map this function completed from the very same list comes back unchanged.
  */
 export function completeArtists(
   artists: Readonly<ArtistsMap>,
   performances: readonly Performance[],
 ): ArtistsMap {
+  if (completedFrom.get(artists) === performances) return artists as ArtistsMap;
   const byPartner = new Map<string, ArtistPerformance[]>();
   for (const performance of performances) {
     const partner = performance.partner;
@@ -42,5 +49,6 @@ export function completeArtists(
     if (artist == null) continue;
     completed[key] = { ...artist, lineups: byPartner.get(String(artist.id)) ?? [] };
   }
+  completedFrom.set(completed, performances);
   return completed;
 }
