@@ -121,7 +121,8 @@ function orderByKey(keys: Float64Array): Uint32Array {
     const last = max === -Infinity ? 0 : max - min + 1;
     for (let i = 0; i < n; i += 1) {
       const key = keys[i];
-      const rank = Number.isFinite(key) && Number.isInteger(key) ? key - min : Number.isNaN(key) ? last : -1;
+      const rank =
+        Number.isFinite(key) && Number.isInteger(key) ? key - min : Number.isNaN(key) ? last : -1;
       if (rank < 0) return orderByCompare(keys);
       packed[i] = rank * TWO_POW_20 + i;
     }
@@ -159,7 +160,8 @@ export function buildArtistLists(
   }
 
   const playing: Artist[] = [];
-  for (const artist of all) if (artist.lineups != null && artist.lineups.length > 0) playing.push(artist);
+  for (const artist of all)
+    if (artist.lineups != null && artist.lineups.length > 0) playing.push(artist);
   const firstStarts = new Float64Array(playing.length);
   for (let i = 0; i < playing.length; i += 1) firstStarts[i] = startMsOf(playing[i].lineups[0]);
   const order = orderByKey(firstStarts);

@@ -55,10 +55,7 @@ export function dayNumberOfDate(date: string): number | null {
 }
 
 /** Whether the start instant of the performance lies in programme day `date`. */
-export function belongsToDay(
-  performance: Timed,
-  date: string,
-): boolean {
+export function belongsToDay(performance: Timed, date: string): boolean {
   const day = dayNumberOfDate(date);
   return day !== null && programmeDayNumber(timesOf(performance).startMs) === day;
 }
@@ -71,9 +68,7 @@ export function inWindow(instant: number, window: { start: number; end: number }
  * The days of the programme, earliest first: each written start date D for which some performance
  * of the list starts at or after D 06:00 at offset zero.
  */
-export function programmeDays(
-  performances: readonly Timed[],
-): DayRecord[] {
+export function programmeDays(performances: readonly Timed[]): DayRecord[] {
   const dates: string[] = [];
   const seen = new Set<string>();
   let latestStart = -Infinity;
