@@ -6,7 +6,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = __dirname;
-const wanted = process.argv.slice(2);
+const args = process.argv.slice(2);
+const flags = args.filter((arg) => arg.startsWith('--'));
+const wanted = args.filter((arg) => !arg.startsWith('--'));
 const benches = readdirSync(dir)
   .filter((file) => file.endsWith('.bench.ts'))
   .filter((file) => wanted.length === 0 || wanted.includes(file.replace(/\.bench\.ts$/, '')))
@@ -19,7 +21,11 @@ if (benches.length === 0) {
 const failed: string[] = [];
 for (const file of benches) {
   console.log(`=== ${file}`);
-  const result = spawnSync('npx', ['tsx', join(dir, file)], { stdio: 'inherit' });
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(dir, file), ...flags],
+    { stdio: 'inherit' },
+  );
   if (result.status !== 0) failed.push(file);
 }
 if (failed.length > 0) {

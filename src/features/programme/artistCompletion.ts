@@ -1,9 +1,19 @@
-import { shareTimes } from './performanceTimes';
 import type { Artist, ArtistPerformance, ArtistsMap, Performance } from './types';
 
 function withoutPartner(performance: Performance): ArtistPerformance {
   const { partner: _partner, ...rest } = performance;
-  return shareTimes(rest, performance);
+  return rest;
+}
+
+/**
+ * A key under which two ids meet exactly when their texts are equal (42 and "42", not "042"):
+ * a number stays a number, and so does a text that is a number's own text.
+ */
+function idMatchKey(id: unknown): number | string {
+  if (typeof id === 'number') return id;
+  const text = String(id);
+  const number = Number(text);
+  return String(number) === text ? number : text;
 }
 
 // Each completed map, with the list it was completed from: completing it again from that same list
@@ -34,11 +44,11 @@ export function completeArtists(
   performances: readonly Performance[],
 ): ArtistsMap {
   if (completedFrom.get(artists) === performances) return artists as ArtistsMap;
-  const byPartner = new Map<string, ArtistPerformance[]>();
+  const byPartner = new Map<number | string, ArtistPerformance[]>();
   for (const performance of performances) {
     const partner = performance.partner;
     if (partner == null || partner.id == null) continue;
-    const key = String(partner.id);
+    const key = idMatchKey(partner.id);
     const list = byPartner.get(key);
     if (list === undefined) byPartner.set(key, [withoutPartner(performance)]);
     else list.push(withoutPartner(performance));
@@ -47,7 +57,7 @@ export function completeArtists(
   const completed: Record<string, Artist> = {};
   for (const [key, artist] of Object.entries(artists) as [string, Artist | null][]) {
     if (artist == null) continue;
-    completed[key] = { ...artist, lineups: byPartner.get(String(artist.id)) ?? [] };
+    completed[key] = { ...artist, lineups: byPartner.get(idMatchKey(artist.id)) ?? [] };
   }
   completedFrom.set(completed, performances);
   return completed;

@@ -1,6 +1,6 @@
 import { completeArtists } from './artistCompletion';
 import { artistLists, buildArtistLists } from './artistLists';
-import { timesOf } from './performanceTimes';
+import { readTime, startMsOf } from './performanceTimes';
 import { dayNumberOfDate } from './programmeDays';
 import type { Artist, ArtistsMap, Performance } from './types';
 
@@ -54,7 +54,7 @@ describe('buildArtistLists', () => {
   });
 
   it('lists everyone by name, accents with their letter, and leaves idle artists out of days', () => {
-    expect(lists.byName.map(({ artist, letter }) => [artist.aliasName, letter])).toEqual([
+    expect(lists.byName.map((artist, i) => [artist.aliasName, lists.letters[i]])).toEqual([
       ['7even', '7'],
       ['alpha', 'A'],
       ['Beta', 'B'],
@@ -76,15 +76,13 @@ describe('buildArtistLists', () => {
   });
 });
 
-describe('timesOf', () => {
-  it('reads a record once, and again when its texts are not the ones it read', () => {
-    const record = { liveStartDate: '2019-07-05T20:00:00Z', liveStopDate: '2019-07-05T21:00:00Z' };
-    const first = timesOf(record);
-    expect(timesOf(record)).toBe(first);
-    expect(first.startMs).toBe(Date.UTC(2019, 6, 5, 20));
-    record.liveStartDate = '2019-07-05T22:00:00+02:00';
-    expect(timesOf(record).startMs).toBe(Date.UTC(2019, 6, 5, 20));
-    expect(timesOf(record).start?.clock).toBe('22:00');
-    expect(timesOf({ liveStartDate: 'soon', liveStopDate: '' }).startMs).toBeNaN();
+describe('readTime', () => {
+  it('reads each text once and keeps its reading, also for an unreadable one', () => {
+    const first = readTime('2019-07-05T22:00:00+02:00');
+    expect(readTime('2019-07-05T22:00:00+02:00')).toBe(first);
+    expect(first?.instant).toBe(Date.UTC(2019, 6, 5, 20));
+    expect(first?.clock).toBe('22:00');
+    expect(readTime('soon')).toBeNull();
+    expect(startMsOf({ liveStartDate: 'soon' })).toBeNaN();
   });
 });

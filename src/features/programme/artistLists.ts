@@ -13,13 +13,9 @@ export interface ArtistLists {
   /** Keyed by the performances' `stage.id`. */
   byStage: ReadonlyMap<number, readonly Artist[]>;
   /** Every artist, by name. */
-  byName: readonly NamedArtist[];
-}
-
-export interface NamedArtist {
-  artist: Artist;
-  /** The heading letter of its name (see `headingLetter`); null without a name. */
-  letter: string | null;
+  byName: readonly Artist[];
+  /** The heading letter of each name of `byName` (see `headingLetter`); null without a name. */
+  letters: readonly (string | null)[];
 }
 
 /**
@@ -67,7 +63,9 @@ interface NameOrder {
 
 // The order by name depends on the names alone, which a completion or a reload of the same
 // artists leaves as they are: it is sorted again only when an id, a name or the language changes.
-let lastNameOrder: NameOrder | null = null;
+// A few are kept, for the stores of tests and benchmarks that hold programmes side by side.
+const KEPT_ORDERS = 4;
+const nameOrders: NameOrder[] = [];
 
 function sameNames(order: NameOrder, artists: readonly Artist[], locale: string): boolean {
   if (order.locale !== locale || order.ids.length !== artists.length) return false;
@@ -78,20 +76,23 @@ function sameNames(order: NameOrder, artists: readonly Artist[], locale: string)
 }
 
 function nameOrder(artists: readonly Artist[], locale: string): NameOrder {
-  if (lastNameOrder !== null && sameNames(lastNameOrder, artists, locale)) return lastNameOrder;
+  const kept = nameOrders.find((order) => sameNames(order, artists, locale));
+  if (kept !== undefined) return kept;
   const lower = artists.map(lowerName);
   const compare = nameCompare(locale);
   const positions = Array.from(artists, (_, i) => i);
   // Array.prototype.sort is stable: equal names keep ascending id order.
   positions.sort((a, b) => (lower[a] === lower[b] ? 0 : compare(lower[a], lower[b])));
-  lastNameOrder = {
+  const order: NameOrder = {
     locale,
     ids: artists.map((artist) => artist.id),
     names: artists.map((artist) => artist.aliasName),
     order: Uint32Array.from(positions),
     letters: artists.map((artist) => headingLetter(artist.aliasName)),
   };
-  return lastNameOrder;
+  nameOrders.unshift(order);
+  if (nameOrders.length > KEPT_ORDERS) nameOrders.pop();
+  return order;
 }
 
 /** Reads the names' order ahead, as a load does, so that building the lists only looks it up. */
@@ -153,31 +154,46 @@ export function buildArtistLists(
 ): ArtistLists {
   const all = artistsInIdOrder(artists);
   const names = nameOrder(all, locale);
-  const byName: NamedArtist[] = new Array(all.length);
+  const byName: Artist[] = new Array(all.length);
+  const letters: (string | null)[] = new Array(all.length);
   for (let i = 0; i < all.length; i += 1) {
     const position = names.order[i];
-    byName[i] = { artist: all[position], letter: names.letters[position] };
+    byName[i] = all[position];
+    letters[i] = names.letters[position];
   }
 
+  // One look-up per performance: the programme day of each, and each artist's first listed start.
   const playing: Artist[] = [];
-  for (const artist of all)
-    if (artist.lineups != null && artist.lineups.length > 0) playing.push(artist);
-  const firstStarts = new Float64Array(playing.length);
-  for (let i = 0; i < playing.length; i += 1) firstStarts[i] = startMsOf(playing[i].lineups[0]);
-  const order = orderByKey(firstStarts);
+  const firstStarts: number[] = [];
+  const firstDay: number[] = [];
+  const days: number[] = [];
+  for (const artist of all) {
+    const lineups = artist.lineups;
+    if (lineups == null || lineups.length === 0) continue;
+    playing.push(artist);
+    firstDay.push(days.length);
+    for (let k = 0; k < lineups.length; k += 1) {
+      const start = startMsOf(lineups[k]);
+      if (k === 0) firstStarts.push(start);
+      days.push(programmeDayNumber(start));
+    }
+  }
+  const order = orderByKey(Float64Array.from(firstStarts));
 
   const byDay = new Map<number, Artist[]>();
   const byStage = new Map<number, Artist[]>();
   for (let i = 0; i < order.length; i += 1) {
     const artist = playing[order[i]];
-    for (const performance of artist.lineups) {
-      const day = programmeDayNumber(startMsOf(performance));
+    const lineups = artist.lineups;
+    const at = firstDay[order[i]];
+    for (let k = 0; k < lineups.length; k += 1) {
+      const day = days[at + k];
       if (!Number.isNaN(day)) push(byDay, day, artist);
-      const stageId = performance.stage?.id;
+      const stageId = lineups[k].stage?.id;
       if (stageId != null) push(byStage, stageId, artist);
     }
   }
-  return { byDay, byStage, byName };
+  return { byDay, byStage, byName, letters };
 }
 
 const memo = new WeakMap<object, { locale: string; lists: ArtistLists }>();

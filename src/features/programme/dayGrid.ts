@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 
 import { type ApiTime } from './apiTime';
-import { shareTimes, timesOf } from './performanceTimes';
+import { readTime, startMsOf } from './performanceTimes';
 import { dayNumberOfDate, programmeDayNumber } from './programmeDays';
 import { quarterMinutes } from './quarter';
 import type { Performance, Slot, StageEntry } from './types';
@@ -85,7 +85,7 @@ export function buildDayGrid(
       byStage.set(stage.id, work);
       grid.push(entry);
     }
-    if (programmeDayNumber(timesOf(performance).startMs) === day) work.shows.push(performance);
+    if (programmeDayNumber(startMsOf(performance)) === day) work.shows.push(performance);
   }
 
   const index = slotIndex();
@@ -100,11 +100,10 @@ function placeAndMerge(slots: Slot[], shows: readonly Performance[], index: Int1
 
   const placed: { from: number; to: number }[] = [];
   for (const performance of shows) {
-    const times = timesOf(performance);
-    const from = quarterSlot(times.start, index);
+    const from = quarterSlot(readTime(performance.liveStartDate), index);
     if (from >= 0 && slots[from].event === '') {
-      slots[from].event = shareTimes({ ...performance }, performance);
-      placed.push({ from, to: quarterSlot(times.stop, index) });
+      slots[from].event = { ...performance };
+      placed.push({ from, to: quarterSlot(readTime(performance.liveStopDate), index) });
     }
   }
 
@@ -152,7 +151,8 @@ function atClock(time: ApiTime, minutes: number): number {
  */
 export function slotCardMinutes(slot: Slot, endHour: string): number | null {
   if (slot.event === '') return null;
-  const { start, stop } = timesOf(slot.event);
+  const start = readTime(slot.event.liveStartDate);
+  const stop = readTime(slot.event.liveStopDate);
   const fromMinutes = clockMinutes(slot.hour);
   const toMinutes = clockMinutes(endHour);
   if (start === null || stop === null || fromMinutes < 0 || toMinutes < 0) return null;

@@ -1,5 +1,5 @@
 import { twoDigits } from './apiTime';
-import { timesOf, type Timed } from './performanceTimes';
+import { readTime, startMsOf, type Timed } from './performanceTimes';
 import type { DayRecord } from './types';
 
 const HOUR_MS = 3_600_000;
@@ -57,7 +57,7 @@ export function dayNumberOfDate(date: string): number | null {
 /** Whether the start instant of the performance lies in programme day `date`. */
 export function belongsToDay(performance: Timed, date: string): boolean {
   const day = dayNumberOfDate(date);
-  return day !== null && programmeDayNumber(timesOf(performance).startMs) === day;
+  return day !== null && programmeDayNumber(startMsOf(performance)) === day;
 }
 
 export function inWindow(instant: number, window: { start: number; end: number }): boolean {
@@ -73,7 +73,7 @@ export function programmeDays(performances: readonly Timed[]): DayRecord[] {
   const seen = new Set<string>();
   let latestStart = -Infinity;
   for (const performance of performances) {
-    const start = timesOf(performance).start;
+    const start = readTime(performance.liveStartDate);
     if (start === null) continue;
     if (start.instant > latestStart) latestStart = start.instant;
     if (!seen.has(start.date)) {

@@ -4,7 +4,7 @@ import 'dayjs/locale/nl';
 import utc from 'dayjs/plugin/utc';
 
 import { readApiTime, twoDigits, type ApiTime } from './apiTime';
-import { timesOf } from './performanceTimes';
+import { readTime } from './performanceTimes';
 import type { Performance } from './types';
 
 dayjs.extend(utc);
@@ -17,7 +17,8 @@ type Times = Pick<Performance, 'liveStartDate' | 'liveStopDate'>;
 const MINUTE_MS = 60_000;
 
 function readBoth(times: Times): [ApiTime, ApiTime] | null {
-  const { start, stop } = timesOf(times);
+  const start = readTime(times.liveStartDate);
+  const stop = readTime(times.liveStopDate);
   return start === null || stop === null ? null : [start, stop];
 }
 

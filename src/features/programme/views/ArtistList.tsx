@@ -12,6 +12,8 @@ import { currentLocal } from '@/i18n';
 
 import { artistLists } from '../artistLists';
 import { selectArtistsMap } from '../artistSlice';
+import { selectPerformances } from '../lineupSlice';
+import { readAllTimes } from '../performanceTimes';
 import type { Stage } from '../types';
 import {
   artistListItems,
@@ -59,7 +61,11 @@ export function ArtistList(props: ArtistListProps) {
   const locale = currentLocal();
   // The lists hang on the programme alone: a star tap changes only the favourites, which the rows
   // and, with the filter on, the filtered copy read.
-  const lists = useMemo(() => artistLists(artists, locale), [artists, locale]);
+  const performances = useAppSelector(selectPerformances);
+  const lists = useMemo(() => {
+    readAllTimes(performances);
+    return artistLists(artists, locale);
+  }, [artists, locale, performances]);
   const favoriteIds = useMemo(() => favoriteArtistIds(favorites), [favorites]);
   const onlyFavorites = filterOn ? favoriteIds : null;
   const items = useMemo(

@@ -37,11 +37,25 @@ export function isFavoriteArtist(artist: Artist, favoriteIds: ReadonlySet<string
   return favoriteIds.has(idKey(artist.id) ?? '');
 }
 
-const row = (artist: Artist): ArtistListItem => ({
-  type: 'artist',
-  key: `artist-${artist.id}`,
-  artist,
-});
+// An artist's row is the same in every tab of one programme: made once per artist and list set.
+const rowsOf = new WeakMap<ArtistLists, Map<Artist, ArtistListItem>>();
+
+function rowMaker(lists: ArtistLists): (artist: Artist) => ArtistListItem {
+  let rows = rowsOf.get(lists);
+  if (rows === undefined) {
+    rows = new Map();
+    rowsOf.set(lists, rows);
+  }
+  const made = rows;
+  return (artist) => {
+    let item = made.get(artist);
+    if (item === undefined) {
+      item = { type: 'artist', key: `artist-${artist.id}`, artist };
+      made.set(artist, item);
+    }
+    return item;
+  };
+}
 
 /**
  * The rows of an artist list, in order: in stage and day mode the artists of that stage or day,
@@ -53,6 +67,7 @@ export function artistListItems(
   mode: ArtistListMode,
   onlyFavorites: ReadonlySet<string> | null = null,
 ): ArtistListItem[] {
+  const row = rowMaker(lists);
   const keep = (artist: Artist) =>
     onlyFavorites === null || isFavoriteArtist(artist, onlyFavorites);
 
@@ -70,14 +85,15 @@ export function artistListItems(
 
   const items: ArtistListItem[] = [];
   let lastLetter: string | null = null;
-  for (const { artist, letter } of lists.byName) {
-    if (!keep(artist)) continue;
+  lists.byName.forEach((artist, i) => {
+    if (!keep(artist)) return;
+    const letter = lists.letters[i];
     if (letter !== null && letter !== lastLetter) {
       items.push({ type: 'heading', key: `heading-${items.length}-${letter}`, letter });
       lastLetter = letter;
     }
     items.push(row(artist));
-  }
+  });
   return items;
 }
 

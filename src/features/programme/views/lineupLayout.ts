@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 
 import { slotCardMinutes } from '../dayGrid';
-import { timesOf } from '../performanceTimes';
+import { startMsOf, stopMsOf } from '../performanceTimes';
 import type { Slot, StageEntry, StagesMap } from '../types';
 
 /** Height of one quarter-hour row. */
@@ -104,8 +104,7 @@ export interface ScrollTarget {
 
 function isPlaying(slot: Slot, now: number): boolean {
   if (slot.event === '') return false;
-  const { startMs, stopMs } = timesOf(slot.event);
-  return startMs <= now && stopMs > now;
+  return startMsOf(slot.event) <= now && stopMsOf(slot.event) > now;
 }
 
 /**
@@ -124,7 +123,7 @@ export function scrollTarget(
     const first = slots.findIndex((slot) => slot.event !== '');
     if (first >= 0) {
       const event = slots[first].event;
-      const startMs = event === '' ? Number.NaN : timesOf(event).startMs;
+      const startMs = event === '' ? Number.NaN : startMsOf(event);
       const start = Number.isNaN(startMs) ? Number.POSITIVE_INFINITY : startMs;
       if (earliest === null || start < earliest) {
         earliest = start;
