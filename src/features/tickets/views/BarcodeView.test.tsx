@@ -25,7 +25,7 @@ describe('BarcodeView', () => {
     expect(screen.getByTestId('barcode-view')).toBeOnTheScreen();
   });
 
-  it('draws the symbol as one path on one white rectangle filling the box', async () => {
+  it('draws the symbol as one path on a white surface filling the box', async () => {
     const text = `Zoë Dvořák|${'7'.repeat(120)}`;
     await renderAsync(<BarcodeView text={text} width={506} height={146} />);
     await nextFrame();
@@ -35,19 +35,25 @@ describe('BarcodeView', () => {
       .getByTestId('barcode-view')
       .findAll((node: { type: unknown }) => typeof node.type === 'string');
     const paths = drawn.filter((node) => node.type === 'RNSVGPath');
-    const rects = drawn.filter((node) => node.type === 'RNSVGRect');
     expect(paths).toHaveLength(1);
-    expect(rects).toHaveLength(1);
     expect(drawn.length).toBeLessThanOrEqual(5);
 
     const expected = barcodePath(encodePdf417(text)!, { width: 506, height: 146 }).path;
     expect(paths[0].props.d).toBe(expected);
     expect(paths[0].props.fill).toMatchObject({ payload: 0xff000000 });
-    expect(rects[0].props).toMatchObject({
+    expect(screen.getByTestId('barcode-view')).toHaveStyle({
       width: 506,
       height: 146,
-      fill: { payload: 0xffffffff },
+      backgroundColor: '#FFFFFF',
     });
+  });
+
+  it('draws the new text when it changes', async () => {
+    const view = await renderAsync(<BarcodeView text="1610700010428" width={300} height={100} />);
+    await nextFrame();
+    await view.rerenderAsync(<BarcodeView text="OTHER-TICKET-77" width={300} height={100} />);
+    const expected = barcodePath(encodePdf417('OTHER-TICKET-77')!, { width: 300, height: 100 });
+    expect(screen.getByTestId('barcode-path').props.d).toBe(expected.path);
   });
 
   it('says "Ticket not found." for a value the encoder refuses', async () => {
