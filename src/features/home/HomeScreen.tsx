@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
@@ -110,11 +110,12 @@ export function HomeScreen({ navigation }: ScreenProps) {
         {record ? (
           <>
             <HomeTiles tiles={tiles} onPress={openTile} />
-            <ScrollView style={styles.fill} testID="home-scroll">
-              <Countdown settings={event.appMobile} />
-              <FeedLive navigation={navigation} homeScreen />
-              <EmergencyCall settings={event.appMobile} />
-            </ScrollView>
+            <FeedLive
+              navigation={navigation}
+              homeScreen
+              header={<Countdown settings={event.appMobile} />}
+              footer={<EmergencyCall settings={event.appMobile} />}
+            />
           </>
         ) : null}
       </View>
@@ -124,5 +125,4 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  fill: { flex: 1 },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { startChain } from '@/core';
@@ -17,10 +17,13 @@ export interface FeedLiveProps {
   navigation: ScreenNavigation;
   /** Laid out in the home screen's own scrolling content: no list of its own, no pull-down. */
   homeScreen?: boolean;
+  /** In the home screen: what its scrolling content shows above and below the cards. */
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
 }
 
 /** The app's own news feed, newest first. */
-export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
+export function FeedLive({ navigation, homeScreen = false, header, footer }: FeedLiveProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -35,12 +38,19 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const items = newsList?.orderedList ?? (newsList?.newsList ? fromMap : []);
 
   if (homeScreen) {
+    // The home screen's whole scrolling content, the cards between its header and footer: only
+    // the cards near the screen are drawn (a feed of hundreds would be thousands of nodes).
     return (
-      <View testID="feed-live-home">
-        {items.map((news) => (
-          <NewsCard key={news.id} news={news} navigation={navigation} />
-        ))}
-      </View>
+      <FlatList
+        testID="feed-live-home"
+        style={styles.home}
+        data={items}
+        keyExtractor={(news) => String(news.id)}
+        renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        windowSize={5}
+      />
     );
   }
 
@@ -60,4 +70,7 @@ export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  home: { flex: 1 },
+});
