@@ -149,7 +149,7 @@ async function main() {
   const sim = await startSimulator({ port: SIM_PORT });
   const web = await serveExport();
   const browser = await launchChromium();
-  const useFestival = (which: 'demo' | 'large') => {
+  const serveFestival = (which: 'demo' | 'large') => {
     sim.reset();
     if (which === 'large') {
       const { days, stages, lineups, artists, news } = large;
@@ -161,9 +161,9 @@ async function main() {
   const big: Sample[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      useFestival('demo');
+      serveFestival('demo');
       demo.push(await measureRun(browser, false));
-      useFestival('large');
+      serveFestival('large');
       big.push(await measureRun(browser, true));
     }
   } finally {
