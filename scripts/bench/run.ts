@@ -1,6 +1,7 @@
 // Runs every benchmark of this folder one after another (each in its own process, so that one's
 // garbage does not weigh on the next) and fails when one of them fails its limit.
-// Run: npm run bench [-- name …] (names without .bench.ts pick some).
+// Run: npm run bench [-- name …] [-- --quick] (names without .bench.ts pick some; --quick runs
+// each measurement once and enforces no limit, so that CI keeps them working).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
