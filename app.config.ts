@@ -1,35 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// The addresses the app asks the phone about before it offers or opens them: artist pages (web,
-// Spotify), and the phone numbers and e-mail addresses of articles. Android 11 and iOS answer only
-// for schemes the app declares (Expo's own manifest already declares https).
-const QUERIED_SCHEMES = ['http', 'tel', 'mailto', 'spotify'];
+import { loadModuleSync } from '@expo/require-utils';
+import { join } from 'node:path';
 
-const withLinkQueries: ConfigPlugin = (expoConfig) =>
-  withAndroidManifest(expoConfig, (mod) => {
-    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
-      queries?: { intent?: unknown[] }[];
-    };
-    const queries = (manifest.queries ??= [{}]);
-    const intents = (queries[0].intent ??= []);
-    for (const scheme of QUERIED_SCHEMES) {
-      intents.push({
-        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-        data: [{ $: { 'android:scheme': scheme } }],
-      });
-    }
-    return mod;
-  });
+import type * as NativeBuild from './app.plugins';
+import type * as Settings from './src/config/settings';
 
-// The festival's web address (EXPO_PUBLIC_WEB_URL): its pages /news/12 … open the app.
-const webHost = (() => {
-  try {
-    return process.env.EXPO_PUBLIC_WEB_URL ? new URL(process.env.EXPO_PUBLIC_WEB_URL).host : '';
-  } catch {
-    return '';
-  }
-})();
+// Expo's config loader compiles this file alone (its imports of our own TypeScript do not
+// resolve), so the settings module and the phone builds' set-up are loaded the way Expo loads
+// this file.
+const {
+  APNS_ENVIRONMENT_VARIABLE,
+  checkedSettings,
+  settingsFromEnvironment,
+  validatePhoneSettings,
+} = loadModuleSync(join(__dirname, 'src', 'config', 'settings.ts')) as typeof Settings;
+const { withNativeBuild } = loadModuleSync(join(__dirname, 'app.plugins.ts')) as typeof NativeBuild;
+
+// Expo evaluates this file for every export, prebuild and EAS build: a build with missing or
+// malformed settings stops here, with a message naming each of them.
+const input = settingsFromEnvironment(process.env);
+const settings = checkedSettings(input);
+// The settings only the phone builds read stop the making of their native projects alone.
+const phone = validatePhoneSettings(input, process.env[APNS_ENVIRONMENT_VARIABLE]);
 
 const config: ExpoConfig = {
   name: 'Ostravel',
@@ -43,26 +36,9 @@ const config: ExpoConfig = {
     bundleIdentifier: 'eu.vornak.ostravel',
     supportsTablet: false,
     infoPlist: { LSApplicationQueriesSchemes: ['tel', 'telprompt', 'mailto', 'spotify'] },
-    ...(webHost ? { associatedDomains: [`applinks:${webHost}`] } : {}),
   },
   android: {
     package: 'eu.vornak.ostravel',
-    ...(webHost
-      ? {
-          intentFilters: [
-            {
-              action: 'VIEW',
-              autoVerify: true,
-              data: ['news', 'artist', 'article', 'barcode'].map((page) => ({
-                scheme: 'https',
-                host: webHost,
-                pathPrefix: `/${page}/`,
-              })),
-              category: ['BROWSABLE', 'DEFAULT'],
-            },
-          ],
-        }
-      : {}),
   },
   web: {
     bundler: 'metro',
@@ -70,9 +46,14 @@ const config: ExpoConfig = {
     name: 'Ostravel',
     shortName: 'Ostravel',
   },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-localization'],
-  // Per-build settings are read from EXPO_PUBLIC_* variables in src/config/env.ts.
+  // The sign-in tokens are kept without Face ID, so the phone never asks for it.
+  plugins: [['expo-secure-store', { faceIDPermission: false }], 'expo-sqlite'],
+  // Per-build settings are EXPO_PUBLIC_* variables, checked above and read in src/config/env.ts.
   extra: {},
 };
 
-export default withLinkQueries(config);
+export default withNativeBuild(
+  config,
+  { ...phone.settings, googleIosClientId: settings.googleIosClientId, webUrl: settings.webUrl },
+  phone.problems,
+);

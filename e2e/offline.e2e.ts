@@ -5,8 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { hidePage } from './hidePage';
 import { E2E_DIST, E2E_WEB_URL } from './ports';
 import { sim } from './sim';

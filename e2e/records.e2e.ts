@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { sim } from './sim';
 
 const API = '/api/v2019-01';

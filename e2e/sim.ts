@@ -37,6 +37,12 @@ export const sim = {
   /** The requests the simulator received, oldest first. */
   log: async () => ((await control('GET', 'log')) as { data: LoggedRequest[] }).data,
   clearLog: () => control('DELETE', 'log'),
+  /** The requests a `hold` fault keeps open now, oldest first. */
+  held: async () =>
+    ((await control('GET', 'held')) as { data: { method: string; path: string }[] }).data,
+  /** Lets held requests go on to their answers (all of them unless `count` is given). */
+  release: (body: { count?: number; newest?: boolean } = {}) =>
+    control('POST', 'held/release', body),
   users: () => control('GET', 'users'),
   /** Makes one news or article body hostile HTML: nested thousands of levels deep, or megabytes long. */
   hostileContent: async (body: {

@@ -20,7 +20,7 @@ import {
   settingsKey,
   writeBuildStamp,
 } from './demo/webBuild.mjs';
-import { exportArgs, exportEnv } from './exportWeb.mjs';
+import { exportArgs, exportEnv, exportSettings, secureExport } from './exportWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
@@ -104,6 +104,12 @@ function runExport(env, clear) {
 
 async function webBuild() {
   const base = exportEnv(apiUrl);
+  let settings;
+  try {
+    settings = exportSettings(base);
+  } catch (problem) {
+    fail(problem.message, 2);
+  }
   const inputs = buildInputs(ROOT, base);
   if (!rebuild && buildIsCurrent(dist, inputs)) {
     console.log(`Web app: reusing the build in ${relative(ROOT, dist) || dist} (nothing changed).`);
@@ -118,6 +124,7 @@ async function webBuild() {
   const code = await runExport({ ...base, TMPDIR: cache }, rebuild);
   if (stopping) return;
   if (code !== 0) fail(`The web build failed (exit code ${code}); see above.`);
+  secureExport(dist, settings);
   writeServiceWorker(dist);
   writeBuildStamp(dist, inputs);
 }

@@ -1,4 +1,5 @@
-// Draws the build's own pictures (login background, splash, logo) as PNG files:
+// Draws the build's own pictures (login background, splash, logo, and the phone builds' icon,
+// adaptive icon, launch-screen mark and notification icon) as PNG files:
 // npx tsx scripts/drawPictures.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,4 +57,59 @@ writeFileSync(
   }),
 );
 writeFileSync(join(out, 'logo.png'), draw(192, 192, logo(192)));
+
+/**
+ * The logo's mark at any size, its edges smoothed by sampling each pixel 4 × 4 times; `size` is
+ * the mark's diameter, centred in a `canvas` square. `disc` fills the inside of the ring, `bar`
+ * the bar; outside the mark is `ground`.
+ */
+function mark(canvas: number, size: number, colours: { disc: Rgba; bar: Rgba; ring: Rgba }) {
+  const n = 4;
+  const centre = canvas / 2;
+  const radius = size / 2;
+  const sample = (x: number, y: number): Rgba | null => {
+    const d = Math.hypot(x - centre, y - centre) / radius;
+    if (d > 1) return null;
+    if (d > 0.62 && d < 0.86) return colours.ring;
+    if (d >= 0.86) return null;
+    const bar = Math.abs(x - centre) < size * 0.05 && Math.abs(y - centre) < size * 0.25;
+    return bar ? colours.bar : colours.disc;
+  };
+  return (ground: Rgba) =>
+    (x: number, y: number): Rgba => {
+      const sum = [0, 0, 0, 0];
+      for (let i = 0; i < n; i++) {
+        for (let j = 0; j < n; j++) {
+          const c = sample(x + (i + 0.5) / n, y + (j + 0.5) / n) ?? ground;
+          // Colours are summed weighted by their opacity, so transparent samples add no colour.
+          sum[0] += c[0] * c[3];
+          sum[1] += c[1] * c[3];
+          sum[2] += c[2] * c[3];
+          sum[3] += c[3];
+        }
+      }
+      const alpha = sum[3] / (n * n);
+      if (sum[3] === 0) return [0, 0, 0, 0];
+      return [
+        Math.round(sum[0] / sum[3]),
+        Math.round(sum[1] / sum[3]),
+        Math.round(sum[2] / sum[3]),
+        Math.round(alpha),
+      ];
+    };
+}
+
+const clear: Rgba = [0, 0, 0, 0];
+const brand = { disc: opaque(purple), bar: opaque(white), ring: opaque(gold) };
+
+// App stores want a square icon without transparency; the phone rounds its corners itself.
+writeFileSync(join(out, 'icon.png'), draw(1024, 1024, mark(1024, 700, brand)(opaque(purple))));
+// Android's adaptive icon: the foreground over `adaptiveIcon.backgroundColor`; launchers crop it
+// to a shape inside the middle two thirds, so the mark stays within them.
+writeFileSync(join(out, 'adaptive-icon.png'), draw(1024, 1024, mark(1024, 600, brand)(clear)));
+// The launch screen's mark, centred on the launch screen's colour.
+writeFileSync(join(out, 'splash-icon.png'), draw(512, 512, mark(512, 512, brand)(clear)));
+// Android draws a notification's small icon from its opacity alone, in white.
+const silhouette = { disc: clear, bar: opaque(white), ring: opaque(white) };
+writeFileSync(join(out, 'notification-icon.png'), draw(96, 96, mark(96, 88, silhouette)(clear)));
 console.log('pictures written');

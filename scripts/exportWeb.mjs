@@ -1,21 +1,27 @@
 // Exports the web build into the given folder, pointed at the given platform server. export.json
 // beside it names that server, so that the browser tests can refuse a build made for another.
+// The build settings are checked first (the same check app.config.ts runs); index.html gets the
+// security policy, and headers.json the same policy for the web server to send.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { settingsKey } from './demo/webBuild.mjs';
-
 import { writeServiceWorker } from './serviceWorker.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+// Expo's own loader, as for app.config.ts: the two modules are TypeScript without imports.
+const { loadModuleSync } = createRequire(import.meta.url)('@expo/require-utils');
+const loadConfigModule = (name) => loadModuleSync(join(ROOT, 'src', 'config', name));
 
 /** The environment of an export: Expo offline and quiet, the build's settings pointed at `apiUrl`. */
 export function exportEnv(apiUrl, base = process.env) {
   const env = { ...base, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  if (apiUrl) {
-    env.EXPO_PUBLIC_API_URL = apiUrl;
-    env.EXPO_PUBLIC_CONNECTIVITY_URL ??= `${apiUrl}/`;
-  }
+  if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
   env.EXPO_PUBLIC_KITS ??= 'simulator';
   return env;
 }
@@ -28,19 +34,64 @@ export function exportArgs(outDir, { clear = true } = {}) {
   return ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
 }
 
+/** The checked settings of an export's environment; throws with every problem named. */
+export function exportSettings(env) {
+  const { checkedSettings, settingsFromEnvironment } = loadConfigModule('settings.ts');
+  return checkedSettings(settingsFromEnvironment(env));
+}
+
+const sha256 = (text) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+
+// Expo's page loads its bundle by address; should it ever inline a script, the policy names it.
+const inlineScriptHashes = (html) =>
+  [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => sha256(m[1]));
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Puts the security policy of `settings` into the export in `outDir`: a <meta> in index.html,
+ * ahead of every style and script it governs, and headers.json for the web server.
+ */
+export function secureExport(outDir, settings) {
+  const { webSecurityPolicy, REFERRER_POLICY } = loadConfigModule('webPolicy.ts');
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  if (!charset.test(html)) {
+    throw new Error(
+      `${indexFile} has no <meta charset="utf-8">: cannot place the security policy.`,
+    );
+  }
+  const policy = webSecurityPolicy(settings, { inlineScriptHashes: inlineScriptHashes(html) });
+  const metas =
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy.meta)}" />\n` +
+    `    <meta name="referrer" content="${REFERRER_POLICY}" />`;
+  writeFileSync(
+    indexFile,
+    html.replace(charset, (tag) => `${tag}\n    ${metas}`),
+  );
+  writeFileSync(join(outDir, 'headers.json'), `${JSON.stringify(policy.headers, null, 2)}\n`);
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [outDir = 'dist', apiUrl] = process.argv.slice(2);
   const env = exportEnv(apiUrl);
+  let settings;
+  try {
+    settings = exportSettings(env);
+  } catch (problem) {
+    console.error(problem.message);
+    console.error('The web export stopped: fix the settings above and export again.');
+    process.exit(1);
+  }
   // Metro keeps its cache under the temporary folder; exports of other settings running at the
   // same time (another checkout, the demo) would otherwise read each other's inlined settings.
-  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  env.TMPDIR = join(root, 'node_modules', '.cache', 'ostravel-export', settingsKey(env));
+  env.TMPDIR = join(ROOT, 'node_modules', '.cache', 'ostravel-export', settingsKey(env));
   mkdirSync(env.TMPDIR, { recursive: true });
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env });
-  if (result.status === 0) {
-    // Last of the changes to the export: the worker lists the files as they are now.
-    writeServiceWorker(outDir);
-    writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
-  }
-  process.exit(result.status ?? 1);
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  secureExport(outDir, settings);
+  // Last of the changes to the export: the worker lists the files as they are now.
+  writeServiceWorker(outDir);
+  writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
 }

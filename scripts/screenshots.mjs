@@ -122,11 +122,46 @@ const steps = [
     },
   },
   {
+    name: 'an e-ticket in the tickets list',
+    shot: 'ticket',
+    run: async (page) => {
+      await openFromDrawer(page, 'tickets');
+      await page.getByTestId('accordion-header-70002').click();
+      await page.getByTestId('ticket-barcode-70002').getByTestId('barcode-view').waitFor();
+      await settle(page);
+    },
+  },
+  {
     name: 'the site map',
     shot: 'map',
     run: async (page) => {
       await openFromDrawer(page, 'map');
       await page.getByTestId('image-zoom-picture').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the wallet',
+    shot: 'wallet',
+    run: async (page) => {
+      await openFromDrawer(page, 'wallet');
+      await page.getByTestId('carousel-card-0-label').waitFor();
+      await page.getByTestId('transaction-0').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the review of a card top-up',
+    shot: 'order-review',
+    run: async (page) => {
+      await page.getByTestId('wallet-top-up').click();
+      await page.getByTestId('product-607').click();
+      await page.getByTestId('payment-method-42').click();
+      await page.getByTestId('sim-card-number').fill('4242 4242 4242 4242');
+      await page.getByTestId('sim-card-expiry').fill('12/30');
+      await page.getByTestId('sim-card-cvc').fill('123');
+      await page.getByTestId('sim-card-submit').click();
+      await page.getByTestId('payment-method-42-subtitle').waitFor();
       await settle(page);
     },
   },

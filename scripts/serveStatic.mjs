@@ -1,7 +1,8 @@
 // Serves a web export; unknown paths get index.html so that the app's own addresses (/news/12) load it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Every answer carries the headers the export wrote into headers.json (its security policy).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,11 +27,23 @@ function cacheControl(base, file) {
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
+  const headersFile = join(base, 'headers.json');
+  const policy = existsSync(headersFile) ? JSON.parse(readFileSync(headersFile, 'utf8')) : {};
+  if (!existsSync(headersFile)) {
+    console.warn(`${headersFile} is missing: the web app is served without its security policy.`);
+  }
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400, policy).end();
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403, policy).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -38,6 +51,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       file = existsSync(index) ? index : join(base, 'index.html');
     }
     res.writeHead(200, {
+      ...policy,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': cacheControl(base, file),
     });

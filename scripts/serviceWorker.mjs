@@ -10,7 +10,7 @@ export const WORKER_FILE = 'sw.js';
 const SOURCE = fileURLToPath(new URL('../src/platform/serviceWorker/sw.js', import.meta.url));
 const MARKER = /\/\* build \*\/ \{[^;\n]*\}/;
 // Files of the export that the app itself never loads.
-const NOT_SHELL = new Set([WORKER_FILE, 'export.json', 'metadata.json']);
+const NOT_SHELL = new Set([WORKER_FILE, 'export.json', 'metadata.json', 'headers.json']);
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,5 +1,5 @@
-// Everything a change must pass: types, lint, Jest, the launcher tests, the web export, the
-// browser tests, and one quick run of each benchmark.
+// Everything a change must pass: types, lint, Jest, the launcher tests, the phone builds' native
+// projects and bundles, the web export, the browser tests, and one quick run of each benchmark.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -16,7 +16,13 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   // Half the cores: on a busy machine more workers only make every test slower.
   ['jest', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=reports/jest.json']],
-  ['launcher tests', 'node', ['--test', 'scripts/demo/demo.test.mjs']],
+  [
+    'launcher tests',
+    'node',
+    ['--test', 'scripts/demo/demo.test.mjs', 'scripts/exportWeb.test.mjs'],
+  ],
+  ['native projects', 'node', ['scripts/nativeProjects.mjs']],
+  ['phone bundles', 'node', ['scripts/exportNative.mjs']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
   // Each benchmark once, no limit enforced: they keep working. The browser one reuses the export.

@@ -56,6 +56,9 @@ export const field = {
   /** A number, also from numeric text; anything else 0. */
   number: ((value) => readNumber(value) ?? 0) as Kind<number>,
 
+  /** A number, also from numeric text; anything else null (a price that cannot be read). */
+  numeric: ((value) => readNumber(value)) as Kind<number | null>,
+
   /** A record's id: a whole number, also from digits; without one the record cannot be used. */
   id: ((value) => {
     if (typeof value === 'number') return Number.isInteger(value) ? value : UNREADABLE;

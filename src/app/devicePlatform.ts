@@ -5,8 +5,10 @@ import type { AppPlatform } from '@/platform/types';
 import { device } from '@/platform/device';
 import { createFacebookKit } from '@/platform/kits/facebook';
 import { createGoogleKit } from '@/platform/kits/google';
+import { paymentKit, PaymentKitHost } from '@/platform/kits/payment';
 import { pushKit } from '@/platform/kits/push';
 import { linking } from '@/platform/linking';
+import { nfcReader } from '@/platform/nfc';
 import { createSecureStorage } from '@/platform/secureStorage';
 import { createKeyValueStorage } from '@/platform/storage';
 
@@ -22,6 +24,11 @@ export function createDevicePlatform(): AppPlatform {
     openURL: (url) => linking.openURL(url),
     device,
     push: pushKit,
-    kits: { google: createGoogleKit(), facebook: createFacebookKit() },
+    nfc: nfcReader,
+    kits: {
+      google: createGoogleKit(),
+      facebook: createFacebookKit(),
+      payment: { kit: paymentKit, Host: PaymentKitHost },
+    },
   };
 }

@@ -54,6 +54,10 @@ const withPushDevice: Load = (store) =>
     settingsActions.initNotifications('push-token-1', 'TestMaker', '1.0.0', 'eu.test', 'p-1'),
   );
 const nothing: Load = async () => undefined;
+const withSavedCard: Load = async () => {
+  const user = harness.sim.state.findUserByLogin('festival@ostravel.test');
+  harness.sim.state.cashless.createCustomer(user!.id, 'tok_sim_4242_malformed');
+};
 
 interface Shown {
   /** Where to go, as a navigation action or thunk; nowhere when absent. */
@@ -130,6 +134,25 @@ const to = {
   favorites: (): Shown => ({
     go: () => navigationActions.toRoute('favoriteScreen'),
     shows: 'favorite-screen',
+  }),
+  wallet: (): Shown => ({
+    go: () => navigationActions.toRoute('cashlessScreen'),
+    shows: 'screen-cashlessScreen',
+  }),
+  topUp: (): Shown => ({
+    go: () => navigationActions.toRoute('ticketingvornakScreen'),
+    shows: 'screen-ticketingvornakScreen',
+  }),
+  paymentMethods: (): Shown => ({
+    go: () =>
+      NavigationActions.navigate(
+        'DrawerStack',
+        {},
+        NavigationActions.navigate('paymentMethodScreen', {
+          pos: festival().event.posForMobileApplication,
+        }),
+      ),
+    shows: 'screen-paymentMethodScreen',
   }),
 };
 
@@ -400,6 +423,54 @@ const rows: [string, () => Row][] = [
       plans: [{ path: `${API_PATH}/self/favorites`, set: { artist: 'Aurora' } }],
       load: [content, asFestivalGoer],
       screens: [to.favorites(), to.byName()],
+    }),
+  ],
+  [
+    'wallet: balance, unit and card number as records or words, the history rows likewise',
+    () => ({
+      plans: [
+        {
+          path: `${API_PATH}/self/wallets`,
+          set: {
+            amount: 'lots',
+            'wallet.unitSymbole': TRANSLATED,
+            'cardOwner.card.label': TRANSLATED,
+          },
+        },
+        {
+          path: `${API_PATH}/wallets/*/transactions`,
+          set: {
+            value: TRANSLATED,
+            type: ['credit'],
+            'basket.sheetcash.name': TRANSLATED,
+            dateCreated: DATE_RECORD,
+          },
+        },
+      ],
+      load: [asFestivalGoer],
+      screens: [
+        to.home(),
+        { ...to.wallet(), shows: 'transaction-0-amount', text: '-- €' },
+        { shows: 'transaction-0-day', text: '--' },
+      ],
+    }),
+  ],
+  [
+    'top-up: package names and prices, method names, providers and pictures as records or words',
+    () => ({
+      plans: [
+        { path: `${API_PATH}/pos/*/products`, set: { name: TRANSLATED, priceWithVat: 'free' } },
+        {
+          path: `${API_PATH}/pos/*/paymentmethods`,
+          set: { name: TRANSLATED, provider: ['STRIPE'], isActive: 1, picture: 'card.png' },
+        },
+        { path: `${API_PATH}/users/*/stripecustomer`, set: { sources: { data: 'x' } } },
+      ],
+      load: [content, asFestivalGoer, withSavedCard],
+      screens: [
+        { ...to.topUp(), shows: 'product-603-price', text: '--' },
+        { ...to.paymentMethods(), shows: 'payment-method-42-name', text: '' },
+      ],
     }),
   ],
   [

@@ -1,6 +1,8 @@
 import { authentication } from '@/features/account/authenticationSlice';
 import { authenticationForSnapshot } from '@/features/account/tokenSnapshot';
 import { user } from '@/features/account/userSlice';
+import { cards } from '@/features/cashless/cardsSlice';
+import { transactions } from '@/features/cashless/transactionsSlice';
 import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
@@ -12,6 +14,11 @@ import { stages } from '@/features/programme/stageSlice';
 import { authorizations } from '@/features/settings/authorizationsSlice';
 import { licenseAgreement } from '@/features/settings/licenseAgreementSlice';
 import { notifications } from '@/features/settings/notificationsSlice';
+import { barcode } from '@/features/tickets/barcodesSlice';
+import { baskets } from '@/features/topup/basketsSlice';
+import { formules } from '@/features/topup/formulesSlice';
+import { customer, paymentMethods } from '@/features/topup/paymentSlices';
+import { pos, sheetcashs } from '@/features/topup/posSlices';
 import { nav } from '@/navigation/navState';
 
 import { alert } from '@/core/alert';
@@ -19,12 +26,6 @@ import { heldLink, heldLinkForSnapshot } from '@/core/heldLink';
 import { misc } from '@/core/misc';
 import { network } from '@/core/network';
 import { spinner } from '@/core/spinner';
-import type { AnyAction } from '@/core/types';
-
-/** A slice whose feature has not landed yet: an empty record that ignores every action. */
-function pending(state: Record<string, unknown> = {}, _action: AnyAction): Record<string, unknown> {
-  return state;
-}
 
 /** Every slice, in the order of reducer calls and of the saved snapshot. */
 export const reducers = {
@@ -37,22 +38,22 @@ export const reducers = {
   lineups,
   artists,
   articles,
-  baskets: pending,
+  baskets,
   news,
-  cards: pending,
-  transactions: pending,
+  cards,
+  transactions,
   network,
   favorites,
-  pos: pending,
-  paymentMethods: pending,
-  formules: pending,
+  pos,
+  paymentMethods,
+  formules,
   notifications,
   licenseAgreement,
   authorizations,
   spinner,
-  customer: pending,
-  barcodes: pending,
-  sheetcashs: pending,
+  customer,
+  barcodes: barcode,
+  sheetcashs,
   misc,
   heldLink,
 };

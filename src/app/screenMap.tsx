@@ -3,6 +3,8 @@ import { AuthScreen } from '@/features/account/screens/AuthScreen';
 import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
 import { LoginScreen } from '@/features/account/screens/LoginScreen';
 import { SignupScreen } from '@/features/account/screens/SignupScreen';
+import { CashlessCardScreen } from '@/features/cashless/screens/CashlessCardScreen';
+import { ScanScreen } from '@/features/cashless/screens/ScanScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { InfoListScreen } from '@/features/news/screens/InfoListScreen';
 import { InfoScreen } from '@/features/news/screens/InfoScreen';
@@ -23,9 +25,15 @@ import { StageTab } from '@/features/programme/screens/StageTab';
 import { AccountScreen } from '@/features/settings/screens/AccountScreen';
 import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
 import { SettingScreen } from '@/features/settings/screens/SettingScreen';
+import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
+import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
+import { OrderReviewScreen } from '@/features/topup/screens/OrderReviewScreen';
+import { OrderScreen } from '@/features/topup/screens/OrderScreen';
+import { PaymentMethodScreen } from '@/features/topup/screens/PaymentMethodScreen';
+import { TicketingProviderScreen } from '@/features/topup/screens/TicketingProviderScreen';
+import { TicketingVornakScreen } from '@/features/topup/screens/TicketingVornakScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
-import { Placeholder } from '@/navigation/views/Placeholder';
 
 import { withScreenBoundaries } from './screenBoundaries';
 
@@ -39,13 +47,12 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   homeScreen: HomeScreen,
   accountScreen: AccountScreen,
   settingScreen: SettingScreen,
-  // The wallet, top-up and ticketing screens are not built yet.
-  orderScreen: Placeholder,
-  cashlessScreen: Placeholder,
-  ticketingproviderScreen: Placeholder,
-  ticketingvornakScreen: Placeholder,
-  paymentMethodScreen: Placeholder,
-  orderReviewScreen: Placeholder,
+  orderScreen: OrderScreen,
+  cashlessScreen: CashlessCardScreen,
+  ticketingproviderScreen: TicketingProviderScreen,
+  ticketingvornakScreen: TicketingVornakScreen,
+  paymentMethodScreen: PaymentMethodScreen,
+  orderReviewScreen: OrderReviewScreen,
   favoriteScreen: FavoriteScreen,
   stageNavigator: StageTab,
   dayNavigator: DayTab,
@@ -60,10 +67,10 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   tabInstagram: NewsInstagramTab,
   newsDetails: NewsScreen,
   mapScreen: MapScreen,
-  scanScreen: Placeholder,
+  scanScreen: ScanScreen,
   articlesList: InfoListScreen,
   articlesDetails: InfoScreen,
-  barcodesScreen: Placeholder,
+  barcodesScreen: BarcodesScreen,
   // The root's single screens.
   authScreen: AuthScreen,
   loginScreen: LoginScreen,
@@ -72,6 +79,6 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   newsScreenURL: NewsScreen,
   artistScreenURL: ArtistScreen,
   articleScreenURL: InfoScreen,
-  barcodeScreenURL: Placeholder,
+  barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
 });

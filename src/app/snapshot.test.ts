@@ -166,6 +166,7 @@ describe('a snapshot saved in the middle of work', () => {
     const reloading = store.dispatch(newsActions.findAll());
     store.dispatch(spinnerActions.showSpinner());
     await store.dispatch(miscActions.artistListIsReloading(true));
+    await store.dispatch(miscActions.linkCardToUser(true));
     expect(store.getState().news.newsList?.loading).toBe(true);
     const saved = JSON.parse(JSON.stringify(store.getState())) as Json;
     await writeSnapshot(platform, store.getState());
@@ -175,6 +176,7 @@ describe('a snapshot saved in the middle of work', () => {
     saved.news.newsList.loading = false;
     saved.spinner.spinnerVisible = false;
     saved.misc.misc.artistListReloading = false;
+    saved.misc.misc.isLinkingCard = false;
     expect(restored.getState()).toEqual(saved);
   });
 
@@ -264,6 +266,11 @@ describe('a restored slice of the wrong shape', () => {
     ],
     ['a news item without its id', 'news', (s) => delete firstOf(s.news.newsList.newsList).id],
     ['a connectivity record without its queue', 'network', (s) => delete s.network.actionQueue],
+    [
+      'a ticket without the value its barcode draws',
+      'barcodes',
+      (s) => delete s.barcodes.barcodesList.barcodes[0].value,
+    ],
     // Records of older builds.
     [
       'the news kept as a list',
@@ -284,6 +291,13 @@ describe('a restored slice of the wrong shape', () => {
       'a background behaviour this build does not know',
       'misc',
       (s) => (s.misc.misc.backgroundBehaviour = 'SLEEP'),
+    ],
+    ['cards kept as their numbers', 'cards', (s) => (s.cards.cardsList.cards = ['K3T8W5'])],
+    ['a wallet whose card is text', 'cards', (s) => (s.cards.wallets.wallet.cardOwner.card = 'X')],
+    [
+      'a history that is not a list',
+      'transactions',
+      (s) => (s.transactions = { transactionsList: { transactions: {}, error: null } }),
     ],
     [
       'the days kept as texts',

@@ -142,6 +142,46 @@ const article = rec({
 });
 const flag = opt(bool);
 const text = opt(str);
+const ticket = rec({
+  id: num,
+  value: str,
+  scanned: flag,
+  formule: opt(rec({ name: text })),
+  attendee: opt(rec({ id: opt(num) })),
+});
+
+const cardId = opt(either(num, str));
+const card = rec({ uid: text, id: cardId, label: text, status: opt(num) });
+const walletEntry = rec({
+  id: cardId,
+  amount: anything,
+  wallet: opt(rec({ isDefault: flag, unitSymbole: text })),
+  cardOwner: opt(rec({ card: opt(card) })),
+  project: opt(rec({ id: cardId })),
+});
+const transaction = rec({
+  id: cardId,
+  dateCreated: text,
+  type: text,
+  value: anything,
+  basket: opt(rec({ sheetcash: opt(rec({ name: text })) })),
+});
+const cardRecord = (fields: Record<string, Check>) =>
+  rec({ ...fields, error: opt(bool), loading: flag });
+
+const record = opt(rec({}));
+const selection = opt(rec({ id: num }));
+const product = rec({ id: num, name: text, priceWithVat: opt(num) });
+const paymentMethod = rec({
+  id: num,
+  name: text,
+  provider: text,
+  isActive: flag,
+  picture: opt(rec({ thumb: opt(str) })),
+});
+const cardSources = opt(rec({ data: opt(list(rec({ last4: opt(str) }))) }));
+const one = (name: string, item: Check) =>
+  opt(rec({ [name]: item, error: anything, loading: flag }));
 
 export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } = {
   user: rec({
@@ -211,7 +251,35 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     articlesList: opt(listRecord({ articles: opt(byId(article)) })),
     activeArticle: opt(listRecord({ article: opt(article), isFound: flag })),
   }),
-  baskets: rec({}),
+  baskets: rec({
+    activeBasket: one('basket', record),
+    postingBasket: opt(
+      rec({
+        basket: record,
+        itemsAdded: opt(list(anything)),
+        confirmation: record,
+        nfcTag: opt(
+          rec({
+            cashlessCredit: opt(num),
+            cashlessCreditPaid: opt(num),
+            cashlessCreditFree: opt(num),
+          }),
+        ),
+        paymentTransaction: opt(
+          rec({
+            status: opt(num),
+            paymentMethod: opt(rec({ provider: text })),
+            payment_provider_url: text,
+            errorMessage: text,
+          }),
+        ),
+        hasEnded: flag,
+        error: anything,
+        loading: flag,
+      }),
+    ),
+    resetOrderState: flag,
+  }),
   news: rec({
     newsList: opt(
       listRecord({
@@ -224,8 +292,19 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     ),
     activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
   }),
-  cards: rec({}),
-  transactions: rec({}),
+  cards: rec({
+    currentCard: text,
+    cardsList: opt(cardRecord({ cards: opt(list(card)) })),
+    // An empty list after a failed fetch.
+    activeCard: opt(cardRecord({ card: opt(either(card, list(anything))) })),
+    linkCard: opt(
+      cardRecord({ card: opt(rec({ card: opt(card), wallets: opt(list(walletEntry)) })) }),
+    ),
+    wallets: opt(cardRecord({ wallets: opt(list(walletEntry)), wallet: opt(walletEntry) })),
+  }),
+  transactions: rec({
+    transactionsList: opt(cardRecord({ transactions: list(transaction) })),
+  }),
   network: rec({ isConnected: bool, actionQueue: list(anything) }),
   favorites: rec({
     favoritesList: opt(
@@ -235,9 +314,16 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     ),
     filter: flag,
   }),
-  pos: rec({}),
-  paymentMethods: rec({}),
-  formules: rec({}),
+  pos: rec({ activePos: one('pos', record) }),
+  paymentMethods: rec({
+    paymentMethodsList: one('paymentMethods', opt(byId(paymentMethod))),
+    paymentMethodsSelected: selection,
+  }),
+  formules: rec({
+    formulesList: one('formules', opt(byId(product))),
+    activeFormule: one('formule', opt(byId(product))),
+    formuleSelected: selection,
+  }),
   notifications: rec({
     notificationsList: opt(
       listRecord({
@@ -262,9 +348,17 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     ),
   }),
   spinner: rec({ spinnerVisible: bool }),
-  customer: rec({}),
-  barcodes: rec({}),
-  sheetcashs: rec({}),
+  customer: rec({
+    activeCustomer: one(
+      'customer',
+      opt(rec({ sources: cardSources, _originalValues: opt(rec({ sources: cardSources })) })),
+    ),
+  }),
+  barcodes: rec({
+    barcodesList: opt(listRecord({ barcodes: opt(list(ticket)) })),
+    activeBarcode: opt(listRecord({ barcode: opt(ticket), isFound: flag })),
+  }),
+  sheetcashs: rec({ activeSheetcash: one('sheetcash', record) }),
   misc: rec({
     misc: opt(
       rec({
@@ -290,7 +384,8 @@ export function clearBusyFlags(name: SliceName, slice: Record<string, unknown>):
     if (isRecord(inner) && inner.loading === true) inner.loading = false;
   }
   if (name === 'spinner') slice.spinnerVisible = false;
-  if (name === 'misc' && isRecord(slice.misc) && slice.misc.artistListReloading === true) {
-    slice.misc.artistListReloading = false;
+  if (name === 'misc' && isRecord(slice.misc)) {
+    if (slice.misc.artistListReloading === true) slice.misc.artistListReloading = false;
+    if (slice.misc.isLinkingCard === true) slice.misc.isLinkingCard = false;
   }
 }

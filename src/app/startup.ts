@@ -2,8 +2,14 @@ import { Config } from '@/config';
 import { foregroundRule } from '@/core/lifecycle';
 import { eventActions } from '@/features/event';
 import { programmeRefresh } from '@/flows/programmeRefresh';
+import type { AppPlatform } from '@/platform/types';
 
 import type { AppThunk } from './types';
+
+/** What the kits need before any view exists: the card-payment kit's publishable key. */
+export function configureKits(platform: Pick<AppPlatform, 'kits'>): void {
+  platform.kits.payment.kit.configure(Config.STRIPE.PUBLIC_KEY);
+}
 
 /** What every start runs once the app view shows, after the link that started the app. */
 export function startupActions(): AppThunk[] {

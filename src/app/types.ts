@@ -3,6 +3,7 @@ import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit
 import type { EmailLookupAnswer } from '@/features/account/types';
 import type { Article, News } from '@/features/news/types';
 import type { Artist } from '@/features/programme/types';
+import type { PointOfSale } from '@/features/topup/types';
 import type { AppPlatform } from '@/platform/types';
 
 import type { RootState } from './reducers';
@@ -68,4 +69,6 @@ export interface RouteRecords {
   artist: Artist;
   /** The account found by the e-mail lookup. */
   account: EmailLookupAnswer['data'];
+  /** The point of sale whose payment methods are offered. */
+  pos: PointOfSale;
 }

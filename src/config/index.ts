@@ -86,6 +86,8 @@ export const Config = {
   CREDIT_SYMBOLE: '€',
   REFRESH_EVENT_TIME: 1,
   REFRESH_NEWS_TIME: 3600000,
+  /** How many of the latest news items the home screen's live feed shows (the news tab has all). */
+  HOME_FEED_NEWS_COUNT: 20,
   /**
    * Age (ms) past which the saved programme (stages, artists, line-up) reloads in the background:
    * hourly during the festival's days, when the organisers change the timetable, daily otherwise.

@@ -146,3 +146,21 @@ export function followHeldLink(): AppThunk<boolean> {
     return true;
   };
 }
+
+// Only web addresses leave the app: a notification must not start another app or a call.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * Follows the address an opened notification leads to: one of the app's own links as any
+ * incoming link (so it waits for the terms of use like one), a web address in the phone's browser.
+ */
+export function followNotificationLink(url: string | null | undefined): AppThunk<void> {
+  return (dispatch, _getState, { platform }) => {
+    if (!url) return;
+    if (ownLinkPath(url, ownAddresses()) !== null) {
+      dispatch(handleLink(url));
+      return;
+    }
+    if (WEB_ADDRESS.test(url)) void platform.openURL(url);
+  };
+}

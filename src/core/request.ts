@@ -87,9 +87,9 @@ export interface RequestSteps<Value> {
 export interface RequestOptions {
   /**
    * What the alert slice does: `raise` (default) clears it on success and raises the error on
-   * failure; `none` leaves it alone.
+   * failure; `clear` only clears it on success; `none` leaves it alone.
    */
-  alert?: 'raise' | 'none';
+  alert?: 'raise' | 'clear' | 'none';
   /** A single record fetched by id: a 404 or no connection is a success with null, no alert. */
   notFoundIsEmpty?: boolean;
   /** Whether the success carries `receivedAt` from the platform clock. */
@@ -113,7 +113,7 @@ async function runRequest<Args extends unknown[], Value>(
   try {
     const value = await call(extra, ...args);
     dispatch(group.success(value, receivedAt()));
-    if (alert === 'raise') dispatch(alertActions.clear());
+    if (alert !== 'none') dispatch(alertActions.clear());
     return { value };
   } catch (error) {
     if (notFoundIsEmpty && isNotFoundOrOffline(error)) {

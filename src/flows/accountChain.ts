@@ -1,7 +1,7 @@
 /**
  * The account loading chain, after every sign-in and at every sync of a signed-in user:
  *
- *  user record (/self) → … → home screen.
+ *  user record (/self) → consents → terms → favourites → cards and wallets → home screen.
  *
  * A failed user record starts the content chain instead, which ends on the home screen for a user
  * who is still signed in and had signed the terms, else on the auth screen. The links
@@ -15,7 +15,9 @@ import { followHeldLink } from '@/core/deepLinks';
 import { platformUnreachable } from '@/features/account/failure';
 import type { UserRecord } from '@/features/account/types';
 import { userActions } from '@/features/account/userActions';
+import { nfcCardActions } from '@/features/cashless/nfcCardActions';
 import { favoriteActions } from '@/features/favorites/favoriteActions';
+import { barcodesActions } from '@/features/tickets/barcodesActions';
 import { navigationActions } from '@/navigation';
 
 import { contentChain, linkedScreenShows, type NavigationHandle } from './contentChain';
@@ -38,6 +40,23 @@ export interface AccountChainLink {
   ): Promise<boolean>;
 }
 
+/**
+ * The e-tickets step, the chain's last: loads the list, then, with `goHome`, lands on the home
+ * screen (unless a screen opened by a link shows, or a held link opens instead). A failed load goes on all the same; a dropped
+ * one (failed token refresh) ends there. The cards step hands over to it; a reload of the cards
+ * outside the chain runs it with `goHome` false.
+ */
+export const ticketsThenHome =
+  (goHome = false, navigation?: NavigationHandle): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if ((await dispatch(barcodesActions.findAll())) === undefined) return false;
+    if (!goHome) return true;
+    // A link that waited for the terms opens now, in place of the home screen.
+    if (dispatch(followHeldLink())) return true;
+    if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
+    return true;
+  };
+
 /** The links that follow the user record, in order. */
 export const accountChainLinks: readonly AccountChainLink[] = [
   authorizationsLink,
@@ -48,12 +67,16 @@ export const accountChainLinks: readonly AccountChainLink[] = [
     run: async (dispatch) => (await dispatch(favoriteActions.findAll())) !== undefined,
   },
   {
+    name: 'cards',
+    // As for the favourites: a failed load goes on, a dropped one ends the chain.
+    run: async (dispatch, { user }) =>
+      (await dispatch(nfcCardActions.findByUser(user?.id))) !== undefined,
+  },
+  {
     name: 'home',
-    // A link that waited for the terms opens now, in place of the home screen.
-    run: async (dispatch, { navigation }, getState) => {
-      if (dispatch(followHeldLink())) return true;
-      if (!linkedScreenShows(getState())) dispatch(navigationActions.toHome(navigation));
-      return true;
+    run: async (dispatch, { navigation }) => {
+      // The e-tickets load first: the chain lands on the home screen once they have settled.
+      return dispatch(ticketsThenHome(true, navigation));
     },
   },
 ];

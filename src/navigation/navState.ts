@@ -317,6 +317,7 @@ const PARAM_RULES: ParamRules = {
   newsDetails: { news: 'record' },
   articlesDetails: { article: 'record' },
   loginScreen: { user: 'record' },
+  paymentMethodScreen: { pos: 'record' },
   signupScreen: { username: 'text' },
   newsScreenURL: { newsID: 'id' },
   artistScreenURL: { artistID: 'id' },

@@ -20,7 +20,7 @@ export interface RouteParams {
   cashlessScreen: undefined;
   ticketingproviderScreen: undefined;
   ticketingvornakScreen: undefined;
-  paymentMethodScreen: undefined;
+  paymentMethodScreen: { pos: RouteRecords['pos'] };
   orderReviewScreen: undefined;
   favoriteScreen: undefined;
   artistScreen: undefined;

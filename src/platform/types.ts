@@ -2,7 +2,9 @@ import type { FetchLike } from '@/api/client';
 import type { DeviceInfo } from '@/platform/device/types';
 import type { FacebookKit } from '@/platform/kits/facebook/types';
 import type { GoogleKit } from '@/platform/kits/google/types';
+import type { PaymentKitBundle } from '@/platform/kits/payment/types';
 import type { PushKit } from '@/platform/kits/push/types';
+import type { NfcReader } from '@/platform/nfc/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 
@@ -22,10 +24,15 @@ export interface AppPlatform {
   canOpenURL(url: string): Promise<boolean>;
   /** Opens an outside address (browser, dialler); resolves false when it cannot be opened. */
   openURL(url: string): Promise<boolean>;
-  /** The outside sign-in kits (or the simulator's stand-ins). */
-  kits: { google: GoogleKit; facebook: FacebookKit };
+  /**
+   * The outside sign-in kits and the card-payment kit with the view that draws its card form (or
+   * the simulator's stand-ins).
+   */
+  kits: { google: GoogleKit; facebook: FacebookKit; payment: PaymentKitBundle };
   /** The phone's maker and model, the app's version and bundle id. */
   device: DeviceInfo;
   /** The push-notification service's kit (a stand-in that reports fixed ids in simulator builds). */
   push: PushKit;
+  /** The NFC reader the card-linking view reads cards with (the simulator's in simulator builds). */
+  nfc: NfcReader;
 }

@@ -1,7 +1,9 @@
 import type { AppPlatform } from '@/platform/types';
 import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
 import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
+import { createSimulatorPaymentKit } from '@/platform/kits/payment/simulator';
 import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';
+import { createSimulatorNfcReader } from '@/platform/nfc/simulator';
 import { createMemoryStorage } from '@/platform/storage/memory';
 
 export interface TestClock {
@@ -32,7 +34,17 @@ export type TestPlatform = AppPlatform & {
   opened: string[];
 };
 
-/** Real HTTP (Node's fetch), in-memory storage and a clock the test controls. */
+/** The simulator's card kit with the key the simulator builds get; `null`: no key, payments off. */
+export function createTestPaymentKit(publishableKey: string | null = 'pk_sim_ostravel') {
+  const bundle = createSimulatorPaymentKit();
+  if (publishableKey !== null) bundle.kit.configure(publishableKey);
+  return bundle;
+}
+
+/**
+ * Real HTTP (Node's fetch), in-memory storage, a clock the test controls and the simulator's card
+ * kit (its form draws where `TestApp` is rendered).
+ */
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   const opened: string[] = [];
   return {
@@ -47,7 +59,11 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       opened.push(url);
       return true;
     },
-    kits: { google: createSimulatorGoogleKit(), facebook: createSimulatorFacebookKit() },
+    kits: {
+      google: createSimulatorGoogleKit(),
+      facebook: createSimulatorFacebookKit(),
+      payment: createTestPaymentKit(),
+    },
     device: {
       manufacturer: 'TestMaker',
       modelName: 'Test Phone',
@@ -55,6 +71,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       bundleId: 'eu.vornak.ostravel',
     },
     push: createSimulatorPushKit(),
+    // Tags are presented through the simulator's control path, as in the browser tests.
+    nfc: createSimulatorNfcReader({ apiUrl: overrides.apiUrl ?? 'http://127.0.0.1:9' }),
     ...overrides,
   };
 }

@@ -5,10 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from './theme';
 
 export interface AccordionSection {
-  /** Also names the testIDs: `accordion-header-{key}`, `accordion-content-{key}`. */
+  /** Also names the testIDs: `accordion-header-{key}`, `accordion-title-{key}`, `accordion-content-{key}`. */
   key: string | number;
   title: string;
   icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  /** A coloured bottom edge: under the header while closed, under the content while open. */
+  edgeColor?: string;
   content: () => ReactNode;
 }
 
@@ -32,6 +34,9 @@ export function Accordion({
     <View testID={testID}>
       {sections.map((section) => {
         const isOpen = open === section.key;
+        const edge = section.edgeColor
+          ? { borderBottomWidth: EDGE_WIDTH, borderBottomColor: section.edgeColor }
+          : null;
         return (
           <View key={section.key} style={styles.section}>
             <Pressable
@@ -39,7 +44,7 @@ export function Accordion({
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
               onPress={() => setOpen((current) => nextOpenSection(current, section.key))}
-              style={styles.header}
+              style={[styles.header, isOpen ? null : edge]}
             >
               {section.icon ? (
                 <MaterialCommunityIcons
@@ -49,7 +54,9 @@ export function Accordion({
                   style={styles.icon}
                 />
               ) : null}
-              <Text style={styles.title}>{section.title}</Text>
+              <Text style={styles.title} testID={`accordion-title-${section.key}`}>
+                {section.title}
+              </Text>
               <MaterialCommunityIcons
                 name={isOpen ? 'chevron-up' : 'chevron-down'}
                 size={24}
@@ -58,7 +65,7 @@ export function Accordion({
               />
             </Pressable>
             {isOpen ? (
-              <View style={styles.content} testID={`accordion-content-${section.key}`}>
+              <View style={[styles.content, edge]} testID={`accordion-content-${section.key}`}>
                 {section.content()}
               </View>
             ) : null}
@@ -68,6 +75,8 @@ export function Accordion({
     </View>
   );
 }
+
+const EDGE_WIDTH = 4;
 
 const styles = StyleSheet.create({
   section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },

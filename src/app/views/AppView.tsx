@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '@/core/hooks';
+import { useAppSelector, usePlatform } from '@/core/hooks';
+import { strings } from '@/i18n';
 
 import { ROOT_NAVIGATOR } from '@/navigation/routes';
 import { ScreenMapContext } from '@/navigation/screens';
@@ -12,15 +13,22 @@ import { BusyOverlay } from '@/ui/BusyOverlay';
 import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
 import { spinnerActions } from '@/core/spinner';
-import { handleLink } from '@/core/deepLinks';
+import { followNotificationLink, handleLink } from '@/core/deepLinks';
 import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
 import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
+import type { PushNotification } from '@/platform/kits/push';
 
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
 const startedStores = new WeakSet<AppStore>();
+
+/** The card-payment kit's form, drawn over every screen while one is open. */
+export function PaymentKitHost() {
+  const { Host } = usePlatform().kits.payment;
+  return <Host payLabel={strings('payment_kit.pay')} cancelLabel={strings('payment_kit.cancel')} />;
+}
 
 /** The navigator bound to `nav`, under the offline strip, with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
@@ -37,6 +45,12 @@ export function AppView({ store }: { store: AppStore }) {
     });
     if (first) store.dispatch(spinnerActions.hideSpinner());
     const offLinks = linking.onURL((url) => store.dispatch(handleLink(url)));
+    // Wherever the app is when a notification is opened, not only on the screen that registers
+    // the phone with the push service.
+    const { push } = store.extra.platform;
+    const onOpened = (notification: PushNotification) =>
+      store.dispatch(followNotificationLink(notification.launchUrl));
+    push.addEventListener('opened', onOpened);
     if (first) {
       linking
         .getInitialURL()
@@ -50,6 +64,7 @@ export function AppView({ store }: { store: AppStore }) {
       offBack();
       offForeground();
       offLinks();
+      push.removeEventListener('opened', onOpened);
     };
   }, [store]);
 
@@ -60,6 +75,7 @@ export function AppView({ store }: { store: AppStore }) {
         <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
       </ScreenMapContext.Provider>
       <BusyOverlay visible={spinnerVisible} />
+      <PaymentKitHost />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { DialogHost } from '@/ui/DialogHost';
 
 import { readSnapshot } from '@/app/snapshot';
 import { startSnapshotSaver } from '@/app/snapshotSaver';
+import { configureKits } from '@/app/startup';
 import { createAppStore, type AppStore } from '@/app/store';
 import { AppView } from './AppView';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
@@ -21,7 +22,11 @@ import { RootErrorBoundary } from './RootErrorBoundary';
  * changes and each time the app is hidden.
  */
 export function RootView() {
-  const [platform] = useState(createDevicePlatform);
+  const [platform] = useState(() => {
+    const device = createDevicePlatform();
+    configureKits(device);
+    return device;
+  });
   const [store, setStore] = useState<AppStore>(() => createAppStore({ platform }));
   // Loading from the first display on: no screen (and so no splash decision) runs on the default store.
   const [isStoreLoading, setStoreLoading] = useState(true);

@@ -123,22 +123,6 @@ describe('home screen', () => {
     });
   });
 
-  it('draws only the first cards of a long feed, under the countdown', async () => {
-    const store = homeStore();
-    const feed = Array.from({ length: 300 }, (_, i) => ({
-      id: 1000 + i,
-      publishDate: new Date(Date.UTC(2026, 6, 9) - i * 60_000).toISOString(),
-      title: `News ${i}`,
-      content: '',
-    }));
-    store.dispatch({ type: 'NEWS_GETALL_SUCCESS', newsList: feed, receivedAt: 0 });
-    await show(store);
-    const cards = screen.getAllByTestId(/^news-card-\d+$/).map((card) => card.props.testID);
-    expect(cards.slice(0, 3)).toEqual(['news-card-1000', 'news-card-1001', 'news-card-1002']);
-    expect(cards.length).toBeLessThan(50);
-    expect(screen.getByTestId('home-countdown-days')).toBeOnTheScreen();
-  });
-
   it('with every feature off: six blank squares', async () => {
     await show(homeStore({ event: { id: 161, name: 'Quiet' }, appMobile: {} }));
     expect(screen.queryAllByTestId(/^home-tile-(?!blank)/)).toHaveLength(0);

@@ -1,9 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
+import { pictures } from '@/config/pictures';
 import { spinnerActions } from '@/core';
 import { selectLoggedIn } from '@/features/account';
+import {
+  NfcCard,
+  nfcCardActions,
+  selectActiveCard,
+  selectSelectedWallet,
+  selectWallets,
+} from '@/features/cashless';
 import { FeedLive, openWebAddress } from '@/features/news';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
@@ -20,16 +28,6 @@ import { homeTiles, type HomeTile } from './homeTiles';
 
 const SPINNER_DELAY_MS = 100;
 
-interface LoadingRecord {
-  loading?: boolean;
-}
-
-/** The slice of the wallet the home screen reads (the cashless feature fills it). */
-interface CardsView {
-  cardsList?: LoadingRecord | null;
-  activeCard?: LoadingRecord | null;
-}
-
 /** Where the app lands: the feature tiles, the countdown, the live feed and the emergency call. */
 export function HomeScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -40,6 +38,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   const news = useAppSelector((state) => state.news);
   const cards = useAppSelector((state) => state.cards);
+  const activeCard = useAppSelector(selectActiveCard);
+  const wallets = useAppSelector(selectWallets);
   const user = useAppSelector((state) => state.user);
   const artists = useAppSelector((state) => state.artists);
   const lineups = useAppSelector((state) => state.lineups);
@@ -54,7 +54,16 @@ export function HomeScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     const state = store.getState();
     if (state.authentication.user) {
-      const wallet = state.cards as CardsView;
+      const wallet = state.cards;
+      if (state.network.isConnected) {
+        const userId = state.user.user?.id;
+        if (userId !== undefined) void dispatch(nfcCardActions.findByUser(userId));
+        if (wallet.currentCard && !wallet.cardsList?.loading) {
+          void dispatch(nfcCardActions.findOne(wallet.currentCard));
+          const walletId = selectSelectedWallet(state)?.id;
+          if (walletId !== undefined) void dispatch(nfcCardActions.findWallet(walletId));
+        }
+      }
       const cardsSettled =
         Boolean(wallet.cardsList) &&
         Boolean(wallet.activeCard) &&
@@ -110,12 +119,23 @@ export function HomeScreen({ navigation }: ScreenProps) {
         {record ? (
           <>
             <HomeTiles tiles={tiles} onPress={openTile} />
-            <FeedLive
-              navigation={navigation}
-              homeScreen
-              header={<Countdown settings={event.appMobile} />}
-              footer={<EmergencyCall settings={event.appMobile} />}
-            />
+            <ScrollView style={styles.fill} testID="home-scroll">
+              <Countdown settings={event.appMobile} />
+              {activeCard ? (
+                <View testID="home-current-card">
+                  <ImageBackground
+                    source={pictures.loginBackground}
+                    resizeMode="stretch"
+                    imageStyle={styles.picture}
+                    style={styles.currentCard}
+                  >
+                    <NfcCard data={activeCard} wallet={wallets} testID="home-card" />
+                  </ImageBackground>
+                </View>
+              ) : null}
+              <FeedLive navigation={navigation} homeScreen />
+              <EmergencyCall settings={event.appMobile} />
+            </ScrollView>
           </>
         ) : null}
       </View>
@@ -125,4 +145,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  currentCard: { paddingVertical: 16, paddingHorizontal: '12%', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });

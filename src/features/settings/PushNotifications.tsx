@@ -7,8 +7,9 @@ import { useAppDispatch, usePlatform } from '@/core/hooks';
 import { settingsActions } from './settingsActions';
 
 /**
- * The kit asks for permission itself, leaves launch URLs to the phone (so one under the app's scheme
- * comes back as a link) without asking first, and shows notifications that arrive in front.
+ * The kit asks for permission itself and shows notifications that arrive in front. A launch URL
+ * opens outside the app without asking first: the app view follows the app's own links and gives
+ * web addresses to the phone's browser.
  */
 export const PUSH_INIT_OPTIONS: PushInitOptions = {
   autoPrompt: true,

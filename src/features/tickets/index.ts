@@ -1,4 +1,19 @@
-// The tickets feature's public face.
+// The e-tickets feature's public face: the list and single-ticket data, the screens and the barcode.
+export type { Ticket } from './types';
+export { barcodesActions } from './barcodesActions';
+export {
+  barcode,
+  barcodesConstants,
+  barcodesPlainActions,
+  selectActiveBarcode,
+  selectBarcodes,
+  selectBarcodesList,
+  type ActiveBarcode,
+  type BarcodesList,
+  type BarcodesState,
+} from './barcodesSlice';
+export { createBarcodesService, type BarcodesService } from './barcodesService';
+export { shownTicket, ticketId, ticketTitle, unscannedFirst } from './ticketChoice';
 export { BarcodeView, type BarcodeViewProps } from './views/BarcodeView';
 export {
   barcodePath,

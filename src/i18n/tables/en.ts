@@ -64,6 +64,10 @@ export const en = {
     current_balance: 'Current balance',
     already_linked: 'Card already linked to another user.',
     error_read: 'Qr code not readable',
+    error_number: 'A card number holds only letters and digits',
+    error_tag: 'This card could not be read',
+    camera_denied: 'The camera may not be used: type the number printed on the card',
+    camera_unavailable: 'No camera to scan with: type the number printed on the card',
   },
   cashless_wallet_screen: {
     title: 'My wallet',
@@ -152,6 +156,10 @@ export const en = {
     title: 'Order review',
     button_confirm: 'Confirmer',
   },
+  payment_kit: {
+    pay: 'Pay',
+    cancel: 'Cancel',
+  },
   paymentmethod_screen: {
     title: 'Payment methods',
     balance: 'Actual balance: {value}',
@@ -191,6 +199,7 @@ export const en = {
   ticketing_vornak: {
     title: 'Drink tickets',
     order: 'Order',
+    unavailable: 'Top-up is not available for this event.',
   },
   ticketing_screen: {
     title: 'Ticketing',

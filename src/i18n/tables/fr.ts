@@ -68,6 +68,11 @@ export const fr = {
     current_balance: 'Solde actuel',
     already_linked: 'Carte déjà liée à un autre utilisateur.',
     error_read: 'Code QR illisible',
+    error_number: 'Un numéro de carte ne contient que des lettres et des chiffres',
+    error_tag: "Cette carte n'a pas pu être lue",
+    camera_denied: "L'appareil photo n'est pas autorisé : saisissez le numéro imprimé sur la carte",
+    camera_unavailable:
+      'Aucun appareil photo pour scanner : saisissez le numéro imprimé sur la carte',
   },
   cashless_wallet_screen: {
     title: 'Cashless',
@@ -157,6 +162,10 @@ export const fr = {
     title: 'Récapitulatif de la commande',
     button_confirm: 'Confirmer',
   },
+  payment_kit: {
+    pay: 'Payer',
+    cancel: 'Annuler',
+  },
   paymentmethod_screen: {
     title: 'Moyens de paiement',
     balance: 'Solde actuel: {{value}}',
@@ -196,6 +205,7 @@ export const fr = {
   ticketing_vornak: {
     title: 'Tickets boissons',
     order: 'Commander',
+    unavailable: "La recharge n'est pas disponible pour cet événement.",
   },
   ticketing_screen: {
     title: 'Billetterie',

@@ -65,6 +65,10 @@ export const nl = {
     current_balance: 'Huidig saldo',
     already_linked: 'Kaart is al gekoppeld aan een andere gebruiker.',
     error_read: 'QR-code niet leesbaar',
+    error_number: 'Een kaartnummer bevat alleen letters en cijfers',
+    error_tag: 'Deze kaart kon niet gelezen worden',
+    camera_denied: 'De camera mag niet gebruikt worden: typ het nummer dat op de kaart staat',
+    camera_unavailable: 'Geen camera om te scannen: typ het nummer dat op de kaart staat',
   },
   cashless_wallet_screen: {
     title: 'Min portefeuille',
@@ -153,6 +157,10 @@ export const nl = {
     title: 'Overzicht bestelling',
     button_confirm: 'Bevestigen',
   },
+  payment_kit: {
+    pay: 'Betalen',
+    cancel: 'Annuleren',
+  },
   paymentmethod_screen: {
     title: 'Betaalmethoden',
     balance: 'Huidige balans: {value}',
@@ -192,6 +200,7 @@ export const nl = {
   ticketing_vornak: {
     title: 'Drank tickets',
     order: 'Bestellen',
+    unavailable: 'Opwaarderen is niet beschikbaar voor dit evenement.',
   },
   ticketing_screen: {
     title: 'Ticketing',

@@ -77,7 +77,7 @@ describe('drawer menu', () => {
   });
 
   it.each(['cashlessScreen', 'barcodesScreen', 'orderScreen'] as const)(
-    'a screen not built yet (%s) takes the busy overlay down once it shows',
+    'a screen a menu entry or tile opens (%s) takes the busy overlay down once it shows',
     async (route) => {
       const store = createTestStore({ preloadedState: { event: { appMobile: {} } } });
       store.dispatch(navigationActions.toHome());

@@ -5,9 +5,34 @@ import { isLoadableAddress, type WebPageComponent, type WebPageProps } from './t
 
 export type { WebPageProps, WebPageSource } from './types';
 
-// Without "allow-scripts" the frame runs nothing; "allow-same-origin" is only granted to pages by
-// address (their own origin), never to HTML text, which would otherwise share the app's origin.
-const SANDBOX_SCRIPTS = 'allow-scripts allow-forms allow-popups allow-same-origin';
+const SANDBOX_SCRIPTS = 'allow-scripts allow-forms allow-popups';
+
+function originOf(uri: string): string | null {
+  try {
+    return new URL(uri).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The frame's sandbox. Without "allow-scripts" the frame runs nothing. "allow-same-origin" is only
+ * granted to pages by address on another origin than the app's: HTML text, or a page of the
+ * app's own origin, would otherwise run with the app's origin and could read its storage.
+ */
+export function frameSandbox(
+  source: WebPageProps['source'],
+  javaScriptEnabled: boolean,
+  appOrigin: string | null,
+): string {
+  if (!javaScriptEnabled) return '';
+  if (!('uri' in source)) return 'allow-scripts';
+  const origin = originOf(source.uri.trim());
+  if (origin === null || appOrigin === null || origin === appOrigin) return SANDBOX_SCRIPTS;
+  return `${SANDBOX_SCRIPTS} allow-same-origin`;
+}
+
+const appOrigin = () => (typeof window !== 'undefined' ? window.location.origin : null);
 
 export const WebPage = (({
   source,
@@ -19,7 +44,7 @@ export const WebPage = (({
 }: WebPageProps) => {
   const byAddress = 'uri' in source;
   if (byAddress && !isLoadableAddress(source.uri)) return null;
-  const sandbox = !javaScriptEnabled ? '' : byAddress ? SANDBOX_SCRIPTS : 'allow-scripts';
+  const sandbox = frameSandbox(source, javaScriptEnabled, appOrigin());
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {

@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
+import { Config } from '@/config';
 import { startChain } from '@/core';
 import { selectLoggedIn } from '@/features/account';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -17,13 +18,10 @@ export interface FeedLiveProps {
   navigation: ScreenNavigation;
   /** Laid out in the home screen's own scrolling content: no list of its own, no pull-down. */
   homeScreen?: boolean;
-  /** In the home screen: what its scrolling content shows above and below the cards. */
-  header?: ReactElement | null;
-  footer?: ReactElement | null;
 }
 
 /** The app's own news feed, newest first. */
-export function FeedLive({ navigation, homeScreen = false, header, footer }: FeedLiveProps) {
+export function FeedLive({ navigation, homeScreen = false }: FeedLiveProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const loggedIn = useAppSelector(selectLoggedIn);
@@ -38,19 +36,13 @@ export function FeedLive({ navigation, homeScreen = false, header, footer }: Fee
   const items = newsList?.orderedList ?? (newsList?.newsList ? fromMap : []);
 
   if (homeScreen) {
-    // The home screen's whole scrolling content, the cards between its header and footer: only
-    // the cards near the screen are drawn (a feed of hundreds would be thousands of nodes).
+    // Drawn inside the home screen's scroll area, all at once: only the latest few.
     return (
-      <FlatList
-        testID="feed-live-home"
-        style={styles.home}
-        data={items}
-        keyExtractor={(news) => String(news.id)}
-        renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        windowSize={5}
-      />
+      <View testID="feed-live-home">
+        {items.slice(0, Config.HOME_FEED_NEWS_COUNT).map((news) => (
+          <NewsCard key={news.id} news={news} navigation={navigation} />
+        ))}
+      </View>
     );
   }
 
@@ -60,6 +52,11 @@ export function FeedLive({ navigation, homeScreen = false, header, footer }: Fee
       style={styles.list}
       data={items}
       keyExtractor={(news) => String(news.id)}
+      // A festival's feed can hold thousands of items: draw a screenful first, then a window
+      // around what shows.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
       renderItem={({ item }) => <NewsCard news={item} navigation={navigation} />}
       // The indicator goes at once; the list changes when the new news arrives.
       refreshTestID="feed-live-refresh"
@@ -70,7 +67,4 @@ export function FeedLive({ navigation, homeScreen = false, header, footer }: Fee
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  home: { flex: 1 },
-});
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#fff' } });

@@ -39,4 +39,14 @@ describe('native Facebook kit', () => {
     (AccessToken.getCurrentAccessToken as jest.Mock).mockResolvedValueOnce(current);
     await expect(createNativeFacebookKit().currentAccessToken()).resolves.toBe(expected);
   });
+
+  it('passes a failing dialog or token question on to the caller', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockRejectedValueOnce(
+      new Error('Login Failed'),
+    );
+    (AccessToken.getCurrentAccessToken as jest.Mock).mockRejectedValueOnce(new Error('no app'));
+    const kit = createNativeFacebookKit();
+    await expect(kit.logInWithPermissions(['email'])).rejects.toThrow('Login Failed');
+    await expect(kit.currentAccessToken()).rejects.toThrow('no app');
+  });
 });

@@ -40,4 +40,10 @@ describe('native Google kit', () => {
       code: statusCodes.SIGN_IN_CANCELLED,
     });
   });
+
+  it('passes any other failure on as it is', async () => {
+    const failure = Object.assign(new Error('no network'), { code: 'NETWORK_ERROR' });
+    NativeModule.signIn.mockRejectedValueOnce(failure);
+    await expect(createNativeGoogleKit().signIn()).rejects.toBe(failure);
+  });
 });

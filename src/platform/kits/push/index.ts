@@ -1,6 +1,6 @@
 import type { PushKit } from './types';
 
-export type { PushIds, PushInitOptions, PushKit } from './types';
+export type { PushIds, PushInitOptions, PushKit, PushNotification } from './types';
 
 function unavailable(): never {
   throw new Error('No push-notification kit on this platform');

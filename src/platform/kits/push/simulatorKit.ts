@@ -1,4 +1,11 @@
-import type { PushEvent, PushHandlers, PushIds, PushInitOptions, PushKit } from './types';
+import type {
+  PushEvent,
+  PushHandlers,
+  PushIds,
+  PushInitOptions,
+  PushKit,
+  PushNotification,
+} from './types';
 
 /** What the stand-in kit reports: ids that only the platform simulator takes seriously. */
 export const SIMULATOR_PUSH_IDS: PushIds = {
@@ -11,11 +18,16 @@ export type SimulatorPushKit = PushKit & {
   readonly initialised: { appId: string; options: PushInitOptions } | null;
   /** How many handlers are registered now. */
   handlerCount(): number;
+  /** A notification arrives while the app is in front. */
+  receive(notification: PushNotification): void;
+  /** The user opens a notification. */
+  open(notification: PushNotification): void;
 };
 
 /**
- * The push kit of builds that talk to the platform simulator (and of the browser): `configure`
- * reports fixed ids on the next turn of the event loop; no notification ever arrives.
+ * The push kit of builds that talk to the platform simulator: `configure` reports fixed ids on the
+ * next turn of the event loop; notifications arrive and are opened only through `receive` and
+ * `open`.
  */
 export function createSimulatorPushKit(ids: PushIds = SIMULATOR_PUSH_IDS): SimulatorPushKit {
   const handlers: { [E in PushEvent]: Set<PushHandlers[E]> } = {
@@ -41,5 +53,11 @@ export function createSimulatorPushKit(ids: PushIds = SIMULATOR_PUSH_IDS): Simul
       setTimeout(() => handlers.ids.forEach((handler) => handler({ ...ids })), 0);
     },
     handlerCount: () => handlers.received.size + handlers.opened.size + handlers.ids.size,
+    receive(notification) {
+      handlers.received.forEach((handler) => handler({ ...notification }));
+    },
+    open(notification) {
+      handlers.opened.forEach((handler) => handler({ ...notification }));
+    },
   };
 }

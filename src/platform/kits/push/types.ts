@@ -17,11 +17,19 @@ export interface PushInitOptions {
   inFocusDisplaying: number;
 }
 
+/** A notification as the app sees it. */
+export interface PushNotification {
+  title: string | null;
+  body: string | null;
+  /** The address the notification leads to (for an opened one: of the pressed button, if any). */
+  launchUrl: string | null;
+}
+
 export interface PushHandlers {
-  /** A notification arrived. */
-  received: (notification: unknown) => void;
+  /** A notification arrived while the app was in front. */
+  received: (notification: PushNotification) => void;
   /** The user opened a notification. */
-  opened: (result: unknown) => void;
+  opened: (notification: PushNotification) => void;
   /** The installation's ids are known (again). */
   ids: (ids: PushIds) => void;
 }
@@ -30,6 +38,7 @@ export type PushEvent = keyof PushHandlers;
 
 /** The push-notification service's client kit: only these calls are made. */
 export interface PushKit {
+  /** Starts the kit; handlers hear its events only after this. */
   init(appId: string, options: PushInitOptions): void;
   addEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;
   removeEventListener<E extends PushEvent>(event: E, handler: PushHandlers[E]): void;
