@@ -35,7 +35,7 @@ const env = {
   BENCH_DIST: E2E_DIST,
   BENCH_SIM_PORT: E2E_SIM_PORT,
   BENCH_WEB_PORT: E2E_WEB_PORT,
-  BENCH_REUSE_EXPORT: '1',
+  BENCH_SKIP_EXPORT: '1',
 };
 let failed = null;
 for (const [name, cmd, args] of steps) {

@@ -9,8 +9,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
-export const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4190);
-export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8190);
+export const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4030);
+export const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8093);
 export const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 /** The web export the benchmarks load; `npm run bench` makes it once for all of them. */
@@ -24,12 +24,17 @@ export function exportIsForBench(dir: string = DIST): boolean {
   return (JSON.parse(readFileSync(info, 'utf8')) as { apiUrl?: string }).apiUrl === SIM_URL;
 }
 
-/** Exports the web app into DIST for the benchmark simulator, unless BENCH_REUSE_EXPORT=1 and
- * DIST already holds one. */
+/**
+ * Exports the web app into DIST for the benchmark simulator, unless BENCH_SKIP_EXPORT=1 (as
+ * `npm run bench` sets it once it has exported): then DIST must hold one made for it.
+ */
 export function ensureExport(): void {
-  if (process.env.BENCH_REUSE_EXPORT === '1' && exportIsForBench()) return;
+  if (process.env.BENCH_SKIP_EXPORT === '1') {
+    if (!exportIsForBench()) throw new Error(`${DIST} holds no export made for ${SIM_URL}`);
+    return;
+  }
   console.log(`exporting the web app into ${DIST} for ${SIM_URL}`);
-  const result = spawnSync('node', ['scripts/exportWeb.mjs', DIST, SIM_URL], {
+  const result = spawnSync(process.execPath, ['scripts/exportWeb.mjs', DIST, SIM_URL], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

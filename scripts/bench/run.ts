@@ -6,6 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureExport } from './browser';
+
+/** The benchmarks that load the app's web export: it is made once for all of them. */
+const ON_THE_EXPORT = ['largeNewsStart.bench.ts', 'timetable.bench.ts'];
+
 const dir = __dirname;
 const args = process.argv.slice(2);
 const flags = args.filter((arg) => arg.startsWith('--'));
@@ -19,13 +24,18 @@ if (benches.length === 0) {
   console.error(`no benchmark named ${wanted.join(', ')} in ${dir}`);
   process.exit(1);
 }
+const env = { ...process.env };
+if (benches.some((file) => ON_THE_EXPORT.includes(file))) {
+  ensureExport();
+  env.BENCH_SKIP_EXPORT = '1';
+}
 const failed: string[] = [];
 for (const file of benches) {
   console.log(`=== ${file}`);
   const result = spawnSync(
     process.execPath,
     ['--expose-gc', '--import', 'tsx', join(dir, file), ...flags],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env },
   );
   if (result.status !== 0) failed.push(file);
 }

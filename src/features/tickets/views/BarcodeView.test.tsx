@@ -25,7 +25,7 @@ describe('BarcodeView', () => {
     expect(screen.getByTestId('barcode-view')).toBeOnTheScreen();
   });
 
-  it('draws the symbol as one path on a white surface filling the box', async () => {
+  it('draws the symbol as one path on one white rectangle filling the box', async () => {
     const text = `Zoë Dvořák|${'7'.repeat(120)}`;
     await renderAsync(<BarcodeView text={text} width={506} height={146} />);
     await nextFrame();
@@ -35,16 +35,18 @@ describe('BarcodeView', () => {
       .getByTestId('barcode-view')
       .findAll((node: { type: unknown }) => typeof node.type === 'string');
     const paths = drawn.filter((node) => node.type === 'RNSVGPath');
+    const rects = drawn.filter((node) => node.type === 'RNSVGRect');
     expect(paths).toHaveLength(1);
+    expect(rects).toHaveLength(1);
     expect(drawn.length).toBeLessThanOrEqual(5);
 
     const expected = barcodePath(encodePdf417(text)!, { width: 506, height: 146 }).path;
     expect(paths[0].props.d).toBe(expected);
     expect(paths[0].props.fill).toMatchObject({ payload: 0xff000000 });
-    expect(screen.getByTestId('barcode-view')).toHaveStyle({
+    expect(rects[0].props).toMatchObject({
       width: 506,
       height: 146,
-      backgroundColor: '#FFFFFF',
+      fill: { payload: 0xffffffff },
     });
   });
 

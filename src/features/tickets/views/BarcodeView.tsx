@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
@@ -50,14 +50,9 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   }
 
   return (
-    <View
-      testID="barcode-view"
-      style={[styles.surface, box]}
-      accessibilityRole="image"
-      accessibilityLabel={text}
-    >
-      {/* The view itself is the white surface: the symbol is its one drawn shape. */}
+    <View testID="barcode-view" style={box} accessibilityRole="image" accessibilityLabel={text}>
       <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+        <Rect x={0} y={0} width={width} height={height} fill={WHITE} />
         <Path testID="barcode-path" d={path} fill={BLACK} />
       </Svg>
     </View>
