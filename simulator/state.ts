@@ -296,7 +296,9 @@ export class SimState {
    * benchmarks' large festival). Accounts, tickets and the wallet stay as they are.
    */
   replaceContent(
-    content: Partial<Pick<Festival, 'days' | 'stages' | 'lineups' | 'artists' | 'news' | 'articles'>>,
+    content: Partial<
+      Pick<Festival, 'days' | 'stages' | 'lineups' | 'artists' | 'news' | 'articles'>
+    >,
   ): void {
     this.festival = { ...this.festival, ...content };
     this.artistsById = new Map(this.festival.artists.map((a) => [a.id, a]));
