@@ -2,7 +2,8 @@
 // home screen's Lineup tile to the first drawn frame with cards, for the large festival against
 // the demo festival (within 1.5 times), the longest task meanwhile (at most 200 ms), and a
 // scripted scroll down, across and back up the large festival's timetable, one step a frame
-// (at most 5 % of the frames over 16.7 ms). Each run starts the app afresh (no saved state).
+// (at most 5 % of the frames over 16.7 ms). Shown too: the tap with the simulator's own large
+// seed (2,500 artists on 40 stages). Each run starts the app afresh (no saved state).
 // Run: npm run bench -- timetable [--quick]
 import { startSimulator } from '../../simulator';
 import {
@@ -149,8 +150,8 @@ async function main() {
   const sim = await startSimulator({ port: SIM_PORT });
   const web = await serveExport();
   const browser = await launchChromium();
-  const serveFestival = (which: 'demo' | 'large') => {
-    sim.reset();
+  const serveFestival = (which: 'demo' | 'large' | 'seed') => {
+    sim.reset(which === 'seed' ? 'large' : undefined);
     if (which === 'large') {
       const { days, stages, lineups, artists, news } = large;
       sim.state.replaceContent({ days, stages, lineups, artists, news });
@@ -159,12 +160,15 @@ async function main() {
 
   const demo: Sample[] = [];
   const big: Sample[] = [];
+  const seed: Sample[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       serveFestival('demo');
       demo.push(await measureRun(browser, false));
       serveFestival('large');
       big.push(await measureRun(browser, true));
+      serveFestival('seed');
+      seed.push(await measureRun(browser, false));
     }
   } finally {
     await browser.close();
@@ -183,6 +187,11 @@ async function main() {
     ours: tap(big),
     baseline: tap(demo),
     limit: TAP_LIMIT,
+  });
+  report({
+    label: '  the simulator’s large seed (40 stages)',
+    ours: tap(seed),
+    baseline: tap(demo),
   });
   report({
     label: 'cards mounted',
