@@ -212,6 +212,16 @@ export function withNativeBuild(
         },
       ],
       [
+        // The reminders before a favourite's set, shown by the phone itself: the push
+        // notifications' small icon and colour, and the same side of Apple's push service.
+        'expo-notifications',
+        {
+          icon: `${PICTURES}/notification-icon.png`,
+          color: COLOR_DARK_1,
+          mode: settings.apnsEnvironment,
+        },
+      ],
+      [
         '@react-native-google-signin/google-signin',
         { iosUrlScheme: googleUrlScheme(settings.googleIosClientId) },
       ],

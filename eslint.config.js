@@ -42,6 +42,21 @@ module.exports = defineConfig([
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/preserve-manual-memoization': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // The package's index pulls in every family's glyph map, and a family its whole font.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Draw icons with <Icon> from src/ui/Icon.' },
+          ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons/(?!createIconSet$)',
+              message: 'Draw icons with <Icon> from src/ui/Icon.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -158,12 +158,22 @@ function checkAndroid(dir) {
     metaData.get('com.onesignal.suppressLaunchURLs') === 'true',
     "android: notifications' links are the app's to follow",
   );
+  expect(
+    manifestText.includes(
+      '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    ),
+    "android: the reminders' small icon",
+  );
 
   const res = join(main, 'res');
   const drawables = readdirSync(res).filter((d) => d.startsWith('drawable-'));
   expect(
     drawables.some((d) => existsSync(join(res, d, 'ic_stat_onesignal_default.png'))),
     'android: notification icon',
+  );
+  expect(
+    drawables.some((d) => existsSync(join(res, d, 'notification_icon.png'))),
+    "android: the reminders' icon picture",
   );
   expect(
     drawables.some((d) => existsSync(join(res, d, 'splashscreen_logo.png'))),

@@ -50,6 +50,31 @@ async function settle(page, ms = 800) {
  */
 const steps = [
   {
+    name: 'two of the demo user’s favourites play at the same time',
+    run: async () => {
+      const lineups = `/api/v2019-01/projects/161/lineups`;
+      const answer = await fetch(`${SIM_URL}${lineups}?page=1&limit=1000&isConfirmed=1`, {
+        headers: { apikey: 'OstravelDemoKey12345' },
+      });
+      const { data } = await answer.json();
+      const [first, second] = [201, 202].map((id) => data.find((s) => s.partner?.id === id));
+      // The second favourite's set half an hour after the first one's start, on the same stage day.
+      const shift = (text, minutes) => {
+        const offset = text.slice(19);
+        const wall = new Date(Date.parse(`${text.slice(0, 19)}Z`) + minutes * 60_000);
+        return `${wall.toISOString().slice(0, 19)}${offset}`;
+      };
+      second.liveStartDate = shift(first.liveStartDate, 30);
+      second.liveStopDate = shift(first.liveStopDate, 30);
+      await fetch(`${SIM_URL}/__sim/records`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path: lineups, data }),
+      });
+      clashDay = first.liveStartDate.slice(0, 10);
+    },
+  },
+  {
     name: 'sign in as the demo user',
     run: async (page) => {
       await page.goto(WEB_URL);
@@ -165,7 +190,42 @@ const steps = [
       await settle(page);
     },
   },
+  {
+    name: 'the search',
+    shot: 'search',
+    run: async (page) => {
+      await openFromDrawer(page, 'home');
+      await page.getByTestId('header-search').filter({ visible: true }).first().click();
+      await page.getByTestId('search-input').fill('garden');
+      await page.getByTestId('search-results').waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the favourites with a clash',
+    shot: 'clash',
+    run: async (page) => {
+      await page.getByTestId('search-screen').getByTestId('header-back').click();
+      await openFromDrawer(page, 'plan');
+      await page.locator('[data-testid^="plan-clash-"]').first().waitFor();
+      await settle(page);
+    },
+  },
+  {
+    name: 'the day plan',
+    shot: 'day-plan',
+    run: async (page) => {
+      await page.getByTestId('plan-mode-day').click();
+      const day = page.getByTestId(`day-plan-day-${clashDay}`);
+      if ((await day.count()) > 0) await day.click();
+      await page.getByTestId('day-plan').waitFor();
+      await settle(page);
+    },
+  },
 ];
+
+// The programme day of the two favourites that clash (their start's written date).
+let clashDay = '';
 
 function start(command, args, env) {
   // A process group of its own, so that stopping it also stops what npx or tsx started under it.

@@ -1,4 +1,4 @@
-import { renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { StoreProvider } from '@/core/hooks';
 import { handleLink } from '@/core/deepLinks';
@@ -36,10 +36,13 @@ it('an artist page opened by a link on a first start shows the performances once
       <TestApp />
     </StoreProvider>,
   );
-  for (const action of startupActions()) void store.dispatch(action);
-  store.dispatch(handleLink(`ostravel://artist/${artist.id}`));
-
-  await waitFor(() => expect(store.types()).toContain('LINEUP_GET_DAY_SUCCESS'));
+  // The link comes while the start-up's loads are still out; both are left to end inside act.
+  await act(async () => {
+    const starting = startupActions().map((action) => store.dispatch(action));
+    store.dispatch(handleLink(`ostravel://artist/${artist.id}`));
+    await Promise.all(starting);
+    await waitFor(() => expect(store.types()).toContain('LINEUP_GET_DAY_SUCCESS'));
+  });
   expect(activeRouteName(store.getState().nav)).toBe('artistScreenURL');
   await waitFor(() =>
     expect(screen.getAllByTestId(/^artist-show-\d+$/).map((node) => node.props.testID)).toEqual(

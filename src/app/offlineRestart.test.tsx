@@ -1,4 +1,4 @@
-import { renderAsync, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, waitFor } from '@testing-library/react-native';
 
 import { EVENT_ID } from '../../simulator';
 import { StoreProvider } from '@/core/hooks';
@@ -78,7 +78,9 @@ describe('a restart without a connection', () => {
         <TestApp />
       </StoreProvider>,
     );
-    await Promise.all(startupActions().map((action) => store.dispatch(action)));
+    await act(async () => {
+      await Promise.all(startupActions().map((action) => store.dispatch(action)));
+    });
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe(screen));
 
     const state = store.getState();
@@ -118,7 +120,9 @@ describe('a restart without a connection', () => {
         <TestApp />
       </StoreProvider>,
     );
-    await Promise.all(startupActions().map((action) => store.dispatch(action)));
+    await act(async () => {
+      await Promise.all(startupActions().map((action) => store.dispatch(action)));
+    });
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
     expect(store.getState().authentication.loggedIn).toBe(false);
   });

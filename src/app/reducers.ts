@@ -8,6 +8,7 @@ import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
 import { news } from '@/features/news/newsSlice';
 import { newsForSnapshot, newsFromSnapshot } from '@/features/news/newsSnapshot';
+import { planner } from '@/features/planner/plannerSlice';
 import { artists } from '@/features/programme/artistSlice';
 import { lineups } from '@/features/programme/lineupSlice';
 import { stages } from '@/features/programme/stageSlice';
@@ -56,6 +57,7 @@ export const reducers = {
   sheetcashs,
   misc,
   heldLink,
+  planner,
 };
 
 export type Reducers = typeof reducers;

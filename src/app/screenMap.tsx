@@ -1,41 +1,82 @@
 import { SplashScreen } from './screens/SplashScreen';
 import { AuthScreen } from '@/features/account/screens/AuthScreen';
-import { ForgottenPasswordScreen } from '@/features/account/screens/ForgottenPasswordScreen';
-import { LoginScreen } from '@/features/account/screens/LoginScreen';
-import { SignupScreen } from '@/features/account/screens/SignupScreen';
-import { CashlessCardScreen } from '@/features/cashless/screens/CashlessCardScreen';
-import { ScanScreen } from '@/features/cashless/screens/ScanScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { InfoListScreen } from '@/features/news/screens/InfoListScreen';
-import { InfoScreen } from '@/features/news/screens/InfoScreen';
-import { MapScreen } from '@/features/news/screens/MapScreen';
-import { NewsScreen } from '@/features/news/screens/NewsScreen';
-import {
-  NewsFacebookTab,
-  NewsInstagramTab,
-  NewsLiveTab,
-  NewsTwitterTab,
-} from '@/features/news/screens/NewsTabs';
-import { AlphabeticalTab } from '@/features/programme/screens/AlphabeticalTab';
-import { ArtistScreen } from '@/features/programme/screens/ArtistScreen';
-import { DayTab } from '@/features/programme/screens/DayTab';
-import { FavoriteScreen } from '@/features/programme/screens/FavoriteScreen';
-import { LineupScreen } from '@/features/programme/screens/LineupScreen';
-import { StageTab } from '@/features/programme/screens/StageTab';
-import { AccountScreen } from '@/features/settings/screens/AccountScreen';
-import { LicenseAgreementScreen } from '@/features/settings/screens/LicenseAgreementScreen';
-import { SettingScreen } from '@/features/settings/screens/SettingScreen';
-import { BarcodeScreen } from '@/features/tickets/screens/BarcodeScreen';
-import { BarcodesScreen } from '@/features/tickets/screens/BarcodesScreen';
-import { OrderReviewScreen } from '@/features/topup/screens/OrderReviewScreen';
-import { OrderScreen } from '@/features/topup/screens/OrderScreen';
-import { PaymentMethodScreen } from '@/features/topup/screens/PaymentMethodScreen';
-import { TicketingProviderScreen } from '@/features/topup/screens/TicketingProviderScreen';
-import { TicketingVornakScreen } from '@/features/topup/screens/TicketingVornakScreen';
 
 import type { ScreenMap } from '@/navigation/screens';
 
+import { lazyScreen } from './lazyScreen';
 import { withScreenBoundaries } from './screenBoundaries';
+
+// The first route's screens come with the app; every other screen is fetched on first use or when
+// the app preloads them after its start.
+const ForgottenPasswordScreen = lazyScreen(() =>
+  import('./screenChunks/account').then((m) => m.ForgottenPasswordScreen),
+);
+const LoginScreen = lazyScreen(() => import('./screenChunks/account').then((m) => m.LoginScreen));
+const SignupScreen = lazyScreen(() => import('./screenChunks/account').then((m) => m.SignupScreen));
+const CashlessCardScreen = lazyScreen(() =>
+  import('./screenChunks/cashless').then((m) => m.CashlessCardScreen),
+);
+const ScanScreen = lazyScreen(() => import('./screenChunks/cashless').then((m) => m.ScanScreen));
+const InfoListScreen = lazyScreen(() =>
+  import('./screenChunks/news').then((m) => m.InfoListScreen),
+);
+const InfoScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.InfoScreen));
+const MapScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.MapScreen));
+const NewsScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.NewsScreen));
+const NewsFacebookTab = lazyScreen(() =>
+  import('./screenChunks/news').then((m) => m.NewsFacebookTab),
+);
+const NewsInstagramTab = lazyScreen(() =>
+  import('./screenChunks/news').then((m) => m.NewsInstagramTab),
+);
+const NewsLiveTab = lazyScreen(() => import('./screenChunks/news').then((m) => m.NewsLiveTab));
+const NewsTwitterTab = lazyScreen(() =>
+  import('./screenChunks/news').then((m) => m.NewsTwitterTab),
+);
+const AlphabeticalTab = lazyScreen(() =>
+  import('./screenChunks/programme').then((m) => m.AlphabeticalTab),
+);
+const ArtistScreen = lazyScreen(() =>
+  import('./screenChunks/programme').then((m) => m.ArtistScreen),
+);
+const DayTab = lazyScreen(() => import('./screenChunks/programme').then((m) => m.DayTab));
+const FavoriteScreen = lazyScreen(() =>
+  import('./screenChunks/programme').then((m) => m.FavoriteScreen),
+);
+const LineupScreen = lazyScreen(() =>
+  import('./screenChunks/programme').then((m) => m.LineupScreen),
+);
+const StageTab = lazyScreen(() => import('./screenChunks/programme').then((m) => m.StageTab));
+const SearchScreen = lazyScreen(() => import('./screenChunks/planner').then((m) => m.SearchScreen));
+const AccountScreen = lazyScreen(() =>
+  import('./screenChunks/settings').then((m) => m.AccountScreen),
+);
+const LicenseAgreementScreen = lazyScreen(() =>
+  import('./screenChunks/settings').then((m) => m.LicenseAgreementScreen),
+);
+const SettingScreen = lazyScreen(() =>
+  import('./screenChunks/settings').then((m) => m.SettingScreen),
+);
+const BarcodeScreen = lazyScreen(() =>
+  import('./screenChunks/tickets').then((m) => m.BarcodeScreen),
+);
+const BarcodesScreen = lazyScreen(() =>
+  import('./screenChunks/tickets').then((m) => m.BarcodesScreen),
+);
+const OrderReviewScreen = lazyScreen(() =>
+  import('./screenChunks/topup').then((m) => m.OrderReviewScreen),
+);
+const OrderScreen = lazyScreen(() => import('./screenChunks/topup').then((m) => m.OrderScreen));
+const PaymentMethodScreen = lazyScreen(() =>
+  import('./screenChunks/topup').then((m) => m.PaymentMethodScreen),
+);
+const TicketingProviderScreen = lazyScreen(() =>
+  import('./screenChunks/topup').then((m) => m.TicketingProviderScreen),
+);
+const TicketingVornakScreen = lazyScreen(() =>
+  import('./screenChunks/topup').then((m) => m.TicketingVornakScreen),
+);
 
 /**
  * Every screen route → the screen it shows, in the order of the route tree; each inside its own
@@ -81,4 +122,5 @@ export const screenMap: ScreenMap = withScreenBoundaries({
   articleScreenURL: InfoScreen,
   barcodeScreenURL: BarcodeScreen,
   forgottenPasswordScreen: ForgottenPasswordScreen,
+  searchScreen: SearchScreen,
 });

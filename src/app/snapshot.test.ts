@@ -225,7 +225,7 @@ describe('a restored navigation state that does not fit the screen tree', () => 
       'a stack without its first screen',
       (nav) => Object.assign(newsStack(nav), { routes: newsStack(nav).routes.slice(1) }),
     ],
-    ['an index past the routes', (nav) => (root(nav).index = 11)],
+    ['an index past the routes', (nav) => (root(nav).index = root(nav).routes.length)],
     ['an index that is text', (nav) => (drawer(nav).index = '0')],
     ['a drawer that lacks a route', (nav) => drawer(nav).routes.pop()],
     ['routes that are not a list', (nav) => (drawer(nav).routes = { 0: drawer(nav).routes[0] })],

@@ -142,6 +142,7 @@ const article = rec({
 });
 const flag = opt(bool);
 const text = opt(str);
+const seenShow = rec({ id: num, start: str, stop: str, stageId: num, stageName: str });
 const ticket = rec({
   id: num,
   value: str,
@@ -370,6 +371,29 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
   }),
   // A link that waited for the terms is never saved: only the empty slice comes back.
   heldLink: rec({ held: (value) => value === undefined }),
+  planner: rec({
+    reminders: opt(
+      rec({
+        enabled: bool,
+        minutes: oneOf(5, 10, 15, 30),
+        blocked: opt(oneOf('denied', 'unsupported')),
+      }),
+    ),
+    seen: opt(byId(rec({ name: str, shows: list(seenShow) }))),
+    changes: opt(
+      list(
+        rec({
+          key: str,
+          kind: oneOf('moved', 'stage', 'cancelled', 'added'),
+          artistId: num,
+          artistName: str,
+          performanceId: num,
+          before: opt(seenShow),
+          after: opt(seenShow),
+        }),
+      ),
+    ),
+  }),
 };
 
 /**

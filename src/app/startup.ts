@@ -1,6 +1,7 @@
 import { Config } from '@/config';
 import { foregroundRule } from '@/core/lifecycle';
 import { eventActions } from '@/features/event';
+import { syncReminders } from '@/features/planner/reminders';
 import { programmeRefresh } from '@/flows/programmeRefresh';
 import type { AppPlatform } from '@/platform/types';
 
@@ -15,7 +16,12 @@ export function configureKits(platform: Pick<AppPlatform, 'kits'>): void {
 export function startupActions(): AppThunk[] {
   // The event and its settings; the content chain is the splash screen's to start. A signed-in
   // user's programme reloads in the background when it has grown old.
-  return [eventActions.findEventRestart(Config.EVENT_ID), programmeRefresh.ifStale()];
+  // Reminders: a browser's ended with the page that had them, and the phone's may be out of date.
+  return [
+    eventActions.findEventRestart(Config.EVENT_ID),
+    programmeRefresh.ifStale(),
+    syncReminders(),
+  ];
 }
 
 /** What each return to the foreground runs. */

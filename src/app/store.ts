@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { jwtMiddleware } from '@/features/account';
+import { plannerMiddleware } from '@/features/planner/plannerSync';
 import { accountChain } from '@/flows/accountChain';
 import { contentChain } from '@/flows/contentChain';
 import { licenseAgreementChain } from '@/flows/licenseAgreementFlow';
@@ -44,7 +45,7 @@ export function createAppStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
     // Order: token middleware, thunk (with the services as its extra argument), the development
-    // checks, then the navigator's listener.
+    // checks, the navigator's listener, then the planner (it follows the programme and favourites).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
@@ -53,7 +54,7 @@ export function createAppStore({
         immutableCheck: { warnAfter: 1000 },
       })
         .prepend(jwtMiddleware(extra))
-        .concat(createNavigationMiddleware(navListeners), ...observers),
+        .concat(createNavigationMiddleware(navListeners), plannerMiddleware, ...observers),
     devTools: process.env.NODE_ENV === 'development',
   });
   return Object.assign(store, {

@@ -25,6 +25,7 @@ describe('drawer entries', () => {
         'home',
         'wallet',
         'lineup',
+        'plan',
         'artists',
         'info',
         'ticketing',

@@ -17,6 +17,7 @@ export type DrawerIcon =
   | 'pin'
   | 'news'
   | 'barcode'
+  | 'plan'
   | 'settings';
 
 export interface DrawerEntry {
@@ -25,6 +26,7 @@ export interface DrawerEntry {
     | 'home_screen.home'
     | 'home_screen.my_cashless'
     | 'home_screen.lineup'
+    | 'home_screen.my_plan'
     | 'home_screen.artists'
     | 'home_screen.practical'
     | 'home_screen.ticketing'
@@ -61,6 +63,14 @@ export function drawerEntries(source: DrawerEventSource | undefined): DrawerEntr
       title: 'home_screen.lineup',
       icon: 'clock',
       route: 'lineupScreen',
+    });
+  // The favourites and their day plan belong with the timetable they are made of.
+  if (on('appMobileShowLineup'))
+    entries.push({
+      id: 'plan',
+      title: 'home_screen.my_plan',
+      icon: 'plan',
+      route: 'favoriteScreen',
     });
   if (on('appMobileShowArtist'))
     entries.push({

@@ -195,6 +195,7 @@ const ROOT_BACK_TARGETS: Partial<Record<string, RouteName>> = {
   artistScreenURL: 'DrawerStack',
   articleScreenURL: 'DrawerStack',
   barcodeScreenURL: 'DrawerStack',
+  searchScreen: 'DrawerStack',
 };
 
 /**

@@ -44,4 +44,8 @@ export const navigationActions = {
     isDrawerRouteName(route) ? toDrawer('toRoute', route) : nowhere,
   toLicenseAgreement: () => go('toLicenseAgreement', 'licenseAgreementScreen'),
   toOrderReviewScreen: () => toDrawer('toOrderReviewScreen', 'orderReviewScreen'),
+  /** The search, over the drawer's screens; leaving it shows them as they were. */
+  toSearch: () => go('toSearch', 'searchScreen'),
+  /** Back from a screen over the drawer to the drawer's screen as it was. */
+  toDrawerAsItWas: () => go('toDrawerAsItWas', 'DrawerStack'),
 };

@@ -27,7 +27,8 @@ export interface RouteParams {
   stageView: undefined;
   dayView: undefined;
   alphabeticalView: undefined;
-  stageNavigator: undefined;
+  /** A stage whose tab to show, asked for at a time (each new time shows it again). */
+  stageNavigator: { stageId?: number; openedAt?: number } | undefined;
   dayNavigator: undefined;
   alphabeticalNavigator: undefined;
   artistsDetails: { artist: RouteRecords['artist'] };
@@ -57,6 +58,7 @@ export interface RouteParams {
   articleScreenURL: { articleID: LinkedId };
   barcodeScreenURL: { barcodeID: LinkedId };
   forgottenPasswordScreen: undefined;
+  searchScreen: undefined;
 }
 
 // Fails to compile when a route of the tree has no entry above, or an entry names no route.

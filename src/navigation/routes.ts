@@ -93,6 +93,8 @@ export const ROOT_NAVIGATOR = navigator('switch', 'splashScreen', [
   screen('articleScreenURL'),
   screen('barcodeScreenURL'),
   screen('forgottenPasswordScreen'),
+  // Over whatever the drawer shows, which is there again as it was when the search closes.
+  screen('searchScreen'),
 ]);
 
 /** The route definitions of a navigator and of every navigator below it. */

@@ -1,9 +1,11 @@
 import type { FetchLike } from '@/api/client';
 import type { DeviceInfo } from '@/platform/device/types';
+import type { FileExport } from '@/platform/fileExport/types';
 import type { FacebookKit } from '@/platform/kits/facebook/types';
 import type { GoogleKit } from '@/platform/kits/google/types';
 import type { PaymentKitBundle } from '@/platform/kits/payment/types';
 import type { PushKit } from '@/platform/kits/push/types';
+import type { LocalNotifications } from '@/platform/notifications/types';
 import type { NfcReader } from '@/platform/nfc/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
@@ -33,6 +35,10 @@ export interface AppPlatform {
   device: DeviceInfo;
   /** The push-notification service's kit (a stand-in that reports fixed ids in simulator builds). */
   push: PushKit;
+  /** Reminders the app schedules itself: the phone's scheduler, or the browser's notifications. */
+  notifications: LocalNotifications;
+  /** Hands a file the app made to the user: the share sheet, or a download in the browser. */
+  files: FileExport;
   /** The NFC reader the card-linking view reads cards with (the simulator's in simulator builds). */
   nfc: NfcReader;
 }

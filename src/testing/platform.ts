@@ -3,8 +3,12 @@ import { createSimulatorFacebookKit } from '@/platform/kits/facebook/simulator';
 import { createSimulatorGoogleKit } from '@/platform/kits/google/simulator';
 import { createSimulatorPaymentKit } from '@/platform/kits/payment/simulator';
 import { createSimulatorPushKit, type SimulatorPushKit } from '@/platform/kits/push/simulatorKit';
+import type { ExportedFile } from '@/platform/fileExport/types';
+import { createExpoLocalNotifications } from '@/platform/notifications/expoNotifications';
 import { createSimulatorNfcReader } from '@/platform/nfc/simulator';
 import { createMemoryStorage } from '@/platform/storage/memory';
+
+import { createFakeNotificationLibrary, type FakeNotificationLibrary } from './fakeNotifications';
 
 export interface TestClock {
   now(): number;
@@ -32,6 +36,10 @@ export type TestPlatform = AppPlatform & {
   push: SimulatorPushKit;
   /** Addresses the app asked the phone to open. */
   opened: string[];
+  /** The stand-in notification library under the real adapter. */
+  notificationLibrary: FakeNotificationLibrary;
+  /** Files the app handed to the share sheet. */
+  exported: ExportedFile[];
 };
 
 /** The simulator's card kit with the key the simulator builds get; `null`: no key, payments off. */
@@ -47,6 +55,8 @@ export function createTestPaymentKit(publishableKey: string | null = 'pk_sim_ost
  */
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   const opened: string[] = [];
+  const exported: ExportedFile[] = [];
+  const notificationLibrary = overrides.notificationLibrary ?? createFakeNotificationLibrary();
   return {
     os: 'android',
     fetch: (input, init) => fetch(input, init),
@@ -71,6 +81,19 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
       bundleId: 'eu.vornak.ostravel',
     },
     push: createSimulatorPushKit(),
+    notificationLibrary,
+    notifications: createExpoLocalNotifications(
+      notificationLibrary.lib,
+      'android',
+      () => 'Reminders',
+    ),
+    exported,
+    files: {
+      exportFile: async (file) => {
+        exported.push(file);
+        return 'shared';
+      },
+    },
     // Tags are presented through the simulator's control path, as in the browser tests.
     nfc: createSimulatorNfcReader({ apiUrl: overrides.apiUrl ?? 'http://127.0.0.1:9' }),
     ...overrides,

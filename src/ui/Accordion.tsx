@@ -1,14 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { theme } from './theme';
 
 export interface AccordionSection {
   /** Also names the testIDs: `accordion-header-{key}`, `accordion-title-{key}`, `accordion-content-{key}`. */
   key: string | number;
   title: string;
-  icon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  icon?: IconName;
   /** A coloured bottom edge: under the header while closed, under the content while open. */
   edgeColor?: string;
   content: () => ReactNode;
@@ -47,17 +47,12 @@ export function Accordion({
               style={[styles.header, isOpen ? null : edge]}
             >
               {section.icon ? (
-                <MaterialCommunityIcons
-                  name={section.icon}
-                  size={24}
-                  color={theme.dark1}
-                  style={styles.icon}
-                />
+                <Icon name={section.icon} size={24} color={theme.dark1} style={styles.icon} />
               ) : null}
               <Text style={styles.title} testID={`accordion-title-${section.key}`}>
                 {section.title}
               </Text>
-              <MaterialCommunityIcons
+              <Icon
                 name={isOpen ? 'chevron-up' : 'chevron-down'}
                 size={24}
                 color={theme.dark1}

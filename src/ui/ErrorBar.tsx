@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { errorBarText } from './errorText';
 import { theme } from './theme';
 
@@ -10,7 +10,7 @@ export function ErrorBar({ error }: { error?: unknown }) {
   if (text === null) return null;
   return (
     <View style={styles.bar} testID="error-bar" accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color="#fff" />
+      <Icon name="alert-circle-outline" size={20} color="#fff" />
       <Text style={styles.text} testID="error-bar-text">
         {text}
       </Text>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { backToTerms } from '@/core/deepLinks';
 
@@ -48,7 +48,7 @@ export function HeaderBar({ left = <HeaderMenuButtons />, title, right }: Header
   );
 }
 
-export type HeaderIcon = keyof typeof MaterialCommunityIcons.glyphMap;
+export type HeaderIcon = IconName;
 
 export interface HeaderIconButtonProps {
   testID: string;
@@ -74,7 +74,7 @@ export function HeaderIconButton({
       style={styles.iconButton}
       hitSlop={6}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={color} />
+      <Icon name={icon} size={26} color={color} />
     </Pressable>
   );
 }
@@ -97,6 +97,19 @@ export function HeaderMenuButtons() {
         onPress={() => dispatch(navigationActions.toHome())}
       />
     </>
+  );
+}
+
+/** Opens the search over artists, stages, news and practical information. */
+export function HeaderSearchButton() {
+  const dispatch = useAppDispatch();
+  return (
+    <HeaderIconButton
+      testID="header-search"
+      icon="magnify"
+      label={strings('search_screen.title')}
+      onPress={() => dispatch(navigationActions.toSearch())}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { useAppSelector } from '@/core/hooks';
 import { strings } from '@/i18n';
 
@@ -17,7 +17,7 @@ export function OfflineIndicator() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <MaterialCommunityIcons name="wifi-off" size={14} color={theme.light} />
+      <Icon name="wifi-off" size={14} color={theme.light} />
       <Text style={styles.text} numberOfLines={1} testID="offline-indicator-text">
         {strings('offline_indicator.text')}
       </Text>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { strings } from '@/i18n';
 
 import { theme } from './theme';
@@ -118,7 +118,7 @@ export function ListRefreshButton({
       {refreshing ? (
         <ActivityIndicator size="small" color={color} testID="list-refresh-busy" />
       ) : (
-        <MaterialCommunityIcons name="refresh" size={18} color={color} />
+        <Icon name="refresh" size={18} color={color} />
       )}
       <Text style={[styles.label, { color }]}>{strings('list_refresh.button')}</Text>
     </Pressable>

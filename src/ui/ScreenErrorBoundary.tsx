@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { strings } from '@/i18n';
 
 import { theme } from './theme';
@@ -49,7 +49,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (failure === null) return this.props.children;
     return (
       <View style={styles.root} testID="screen-error" accessibilityRole="alert">
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={theme.error} />
+        <Icon name="alert-circle-outline" size={48} color={theme.error} />
         <Text style={styles.title} testID="screen-error-title">
           {strings('screen_error.title')}
         </Text>

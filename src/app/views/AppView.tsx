@@ -16,6 +16,7 @@ import { spinnerActions } from '@/core/spinner';
 import { followNotificationLink, handleLink } from '@/core/deepLinks';
 import { backButtonRule } from '@/core/lifecycle';
 import { screenMap } from '@/app/screenMap';
+import { preloadScreens } from '@/app/lazyScreen';
 import { foregroundActions, startupActions } from '@/app/startup';
 import type { AppStore } from '@/app/store';
 import type { PushNotification } from '@/platform/kits/push';
@@ -23,6 +24,10 @@ import type { PushNotification } from '@/platform/kits/push';
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
 const startedStores = new WeakSet<AppStore>();
+
+// The other screens' code is fetched this long after the first draw: late enough to leave the
+// network to the first screen's own requests, early enough that a first tap rarely waits.
+export const PRELOAD_DELAY_MS = 1000;
 
 /** The card-payment kit's form, drawn over every screen while one is open. */
 export function PaymentKitHost() {
@@ -60,7 +65,9 @@ export function AppView({ store }: { store: AppStore }) {
       // After the first draw, so that it never delays the app's start.
       serviceWorker.register();
     }
+    const preload = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return () => {
+      clearTimeout(preload);
       offBack();
       offForeground();
       offLinks();

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Config } from '@/config';
 import type { AppMobileRecord } from '@/features/event';
 import { strings } from '@/i18n';
@@ -29,7 +29,7 @@ export function EmergencyCall({ settings }: { settings: AppMobileRecord | undefi
       style={styles.button}
       onPress={call}
     >
-      <MaterialCommunityIcons name="phone" size={22} color={Config.COLOR_LIGHT} />
+      <Icon name="phone" size={22} color={Config.COLOR_LIGHT} />
       <Text style={styles.text}>{button.text}</Text>
     </Pressable>
   );

@@ -13,12 +13,13 @@ import {
   selectWallets,
 } from '@/features/cashless';
 import { FeedLive, openWebAddress } from '@/features/news';
+import { ChangesBanner, PlanHomeTile } from '@/features/planner';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
-import { isDrawerRouteName, navigationActions } from '@/navigation';
+import { isDrawerRouteName, navigationActions, type DrawerRouteName } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 
 import { Countdown } from './Countdown';
 import { EmergencyCall } from './EmergencyCall';
@@ -46,6 +47,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
   // Built once: later changes of the settings show when the home screen is created again.
   const [tiles] = useState(() => homeTiles(store.getState().event));
+  // The plan is made of the line-up: its tile shows when the line-up does.
+  const [planTile] = useState(() => store.getState().event.appMobile?.appMobileShowLineup === true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
@@ -96,12 +99,14 @@ export function HomeScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [event, alert, news, cards, user, artists, lineups]);
 
+  const openRoute = (route: DrawerRouteName) => {
+    dispatch(spinnerActions.showSpinner());
+    setTimeout(() => dispatch(navigationActions.toRoute(route)), 0);
+  };
   const openTile = (tile: HomeTile) => {
     // The tiles follow the event's settings: only a drawer route shows the spinner and moves.
     if (isDrawerRouteName(tile.route)) {
-      const route = tile.route;
-      dispatch(spinnerActions.showSpinner());
-      setTimeout(() => dispatch(navigationActions.toRoute(route)), 0);
+      openRoute(tile.route);
     } else if (tile.url) {
       void dispatch(openWebAddress(tile.url));
     }
@@ -112,14 +117,16 @@ export function HomeScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.root} testID="screen-homeScreen">
       <View style={styles.root} testID="home-screen">
-        <HeaderBar title={record?.name ?? ''} />
+        <HeaderBar title={record?.name ?? ''} right={<HeaderSearchButton />} />
         {!record ? <ErrorBar /> : null}
         {alertError !== undefined ? <ErrorBar error={alertError} /> : null}
         {loggedIn ? <PushNotifications /> : null}
         {record ? (
           <>
             <HomeTiles tiles={tiles} onPress={openTile} />
+            {planTile ? <PlanHomeTile onPress={() => openRoute('favoriteScreen')} /> : null}
             <ScrollView style={styles.fill} testID="home-scroll">
+              <ChangesBanner limit={3} onOpen={() => openRoute('favoriteScreen')} />
               <Countdown settings={event.appMobile} />
               {activeCard ? (
                 <View testID="home-current-card">

@@ -1,13 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { Config } from '@/config';
 import { strings } from '@/i18n';
 
 import { homeGrid, type HomeTile, type HomeTileIcon } from './homeTiles';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 /** Each tile's icon and its highlighted variant (shown while pressed). */
 const ICONS: Record<HomeTileIcon, [IconName, IconName]> = {
@@ -43,11 +41,7 @@ function Tile({
       onPress={() => onPress(tile)}
       style={[styles.square, { width: side, height: side, backgroundColor: color }]}
     >
-      <MaterialCommunityIcons
-        name={ICONS[tile.icon][active ? 1 : 0]}
-        size={side * 0.3}
-        color={Config.COLOR_LIGHT}
-      />
+      <Icon name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={Config.COLOR_LIGHT} />
       <Text style={styles.title} numberOfLines={2}>
         {strings(tile.title).toUpperCase()}
       </Text>

@@ -1,4 +1,4 @@
-import { HTML_LIMITS } from '@/platform/html/htmlBlocks';
+import { HTML_LIMITS } from '@/platform/html/limits';
 
 import { NAMED_REFERENCES } from './characterReferences';
 

@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/core';
 import { isWebAddress } from '@/navigation/drawerEntries';
-import { linkAddress } from '@/platform/html/htmlBlocks';
+import { linkAddress } from '@/platform/html/addresses';
 
 async function open(
   platform: { openURL(url: string): Promise<boolean> },

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
+import { ReminderSetting } from '@/features/planner';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 
@@ -33,6 +34,7 @@ export function SectionNotifications() {
         value={news}
         onToggle={() => toggle('notificationNews', news)}
       />
+      <ReminderSetting />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import type { AppDispatch } from '@/app/types';
 import { useAppDispatch, useAppStore, usePlatform } from '@/core/hooks';
 import { spinnerActions } from '@/core/spinner';
@@ -20,10 +20,7 @@ import { navigationActions } from '../navigationActions';
 import { NavigationActions } from '../navState';
 import { isDrawerRouteName } from '../routes';
 
-const ICONS: Record<
-  DrawerIcon,
-  [keyof typeof MaterialCommunityIcons.glyphMap, keyof typeof MaterialCommunityIcons.glyphMap]
-> = {
+const ICONS: Record<DrawerIcon, [IconName, IconName]> = {
   home: ['home-outline', 'home'],
   wallet: ['wallet-outline', 'wallet'],
   clock: ['clock-outline', 'clock'],
@@ -34,6 +31,7 @@ const ICONS: Record<
   pin: ['map-marker-outline', 'map-marker'],
   news: ['newspaper-variant-outline', 'newspaper-variant'],
   barcode: ['barcode', 'barcode-scan'],
+  plan: ['calendar-star-outline', 'calendar-star'],
   settings: ['cog-outline', 'cog'],
 };
 
@@ -68,11 +66,7 @@ function DrawerItem({
       onPress={onPress}
       style={[styles.item, pressed && styles.itemPressed]}
     >
-      <MaterialCommunityIcons
-        name={ICONS[entry.icon][pressed ? 1 : 0]}
-        size={28}
-        color={theme.light}
-      />
+      <Icon name={ICONS[entry.icon][pressed ? 1 : 0]} size={28} color={theme.light} />
       <Text style={styles.itemText} numberOfLines={2} testID={`drawer-title-${entry.id}`}>
         {strings(entry.title)}
       </Text>

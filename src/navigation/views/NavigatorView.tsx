@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { theme } from '@/ui/theme';
 
@@ -68,7 +68,7 @@ function RouteView({ route, def, focused, parent }: RouteViewProps) {
   return <ScreenView routeName={routeName} route={route} focused={focused} parent={parent} />;
 }
 
-const TAB_ICONS: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
+const TAB_ICONS: Record<string, IconName> = {
   tabLive: 'format-list-bulleted',
   tabTwitter: 'twitter',
   tabFacebook: 'facebook',
@@ -134,7 +134,7 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
                 isRouteName(tab.name) && dispatch(NavigationActions.navigate(tab.name))
               }
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={TAB_ICONS[tab.name] ?? 'circle'}
                 size={26}
                 color={i === index ? theme.dark2 : theme.light}

@@ -1,5 +1,12 @@
 import { Parser } from 'htmlparser2';
 
+import { linkAddress, webAddress } from './addresses';
+import { HTML_LIMITS } from './limits';
+
+// Kept apart so that code that needs only these does not load the parser.
+export { linkAddress, webAddress } from './addresses';
+export { HTML_LIMITS } from './limits';
+
 /** Text-level content: runs of text, line breaks and styled or linked spans. */
 export type Inline =
   | { kind: 'text'; text: string }
@@ -121,22 +128,6 @@ interface DomNode {
   children?: DomNode[];
 }
 
-/**
- * How much of a server text is handled. Server HTML is not ours to trust: a body nested thousands of
- * levels deep would overflow the stack of every recursive walk (ours and the renderers'), and a body
- * of megabytes would hold the screen for seconds.
- */
-export const HTML_LIMITS = {
-  /** Elements nested deeper are not kept as elements: their text joins the element above. */
-  depth: 32,
-  /** Elements kept in all; later ones are read as text only. */
-  elements: 5000,
-  /** Characters of text shown; the rest is cut, marked by an ellipsis. */
-  text: 200_000,
-  /** Characters of source read at most, for a body of markup with little text in it. */
-  source: 1_000_000,
-} as const;
-
 export const CUT_MARK = '\u2026';
 
 const CHUNK = 64 * 1024;
@@ -238,28 +229,6 @@ function boundedTree(html: string): DomNode[] {
   }
   for (const { node, parts } of texts) node.data = parts.join('');
   return root.children ?? [];
-}
-
-/** Only web addresses are kept; anything else (javascript:, data:, file:, app schemes) is inert. */
-export function webAddress(value: string | undefined): string | null {
-  if (value === undefined) return null;
-  const trimmed = value.trim();
-  return /^https?:\/\/[^\s]+$/i.test(trimmed) ? trimmed : null;
-}
-
-// A web view hands a tapped number over with its blanks written as %20.
-const PHONE_LINK = /^tel:\+?(?:[\d\s().\-/]|%20){3,32}$/i;
-const MAIL_LINK = /^mailto:[^\s@/?#<>"']+@[^\s@/?#<>"']+(\?[^\s<>"']*)?$/i;
-
-/**
- * A link's address: a web page, a phone number (tel:) or an e-mail address (mailto:); anything
- * else (javascript:, data:, app schemes) is inert.
- */
-export function linkAddress(value: string | undefined): string | null {
-  if (value === undefined) return null;
-  const trimmed = value.trim();
-  if (PHONE_LINK.test(trimmed) || MAIL_LINK.test(trimmed)) return trimmed;
-  return webAddress(trimmed);
 }
 
 function dimension(value: string | undefined): number | null {

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppStore } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
@@ -23,7 +23,7 @@ function SocialButton({ kit, onPress }: { kit: 'facebook' | 'google'; onPress: (
       onPress={onPress}
       onLongPress={onPress}
     >
-      <MaterialCommunityIcons name={kit} size={22} color="#fff" />
+      <Icon name={kit} size={22} color="#fff" />
       <Text style={styles.socialText}>{strings(`login_screen.${kit}`)}</Text>
     </Pressable>
   );
@@ -87,12 +87,7 @@ export function AuthScreen(_props: ScreenProps) {
             onSubmitEditing={checkEmail}
           />
           {invalid ? (
-            <MaterialCommunityIcons
-              name="close-circle"
-              size={22}
-              color="#c62828"
-              testID="auth-email-invalid"
-            />
+            <Icon name="close-circle" size={22} color="#c62828" testID="auth-email-invalid" />
           ) : null}
         </View>
         <Pressable

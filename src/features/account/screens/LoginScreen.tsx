@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { spinnerActions } from '@/core';
@@ -35,12 +35,7 @@ export function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
       <HeaderBar title={strings('login_screen.title')} left={<HeaderBackButton to="auth" />} />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <MaterialCommunityIcons
-          name="lock-outline"
-          size={64}
-          color={theme.dark1}
-          style={styles.lock}
-        />
+        <Icon name="lock-outline" size={64} color={theme.dark1} style={styles.lock} />
         <Text style={styles.title}>{strings('login_screen.password_title')}</Text>
         <View style={formStyles.field}>
           <TextInput

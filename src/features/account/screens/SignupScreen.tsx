@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import dayjs from 'dayjs';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { AppConstants } from '@/config';
@@ -105,7 +105,7 @@ function Mark({ mark, testID }: { mark: FieldMark; testID: string }) {
   if (mark === 'none') return null;
   const valid = mark === 'valid';
   return (
-    <MaterialCommunityIcons
+    <Icon
       name={valid ? 'check-circle' : 'close-circle'}
       size={20}
       color={valid ? SUCCESS_COLOR : ERROR_COLOR}
@@ -170,11 +170,7 @@ function GenderChoice({
       onPress={onPress}
       style={styles.choice}
     >
-      <MaterialCommunityIcons
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-        size={22}
-        color={theme.dark1}
-      />
+      <Icon name={selected ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={theme.dark1} />
       <Text style={styles.choiceText}>{label}</Text>
     </Pressable>
   );

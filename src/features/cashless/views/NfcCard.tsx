@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Config } from '@/config';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
@@ -33,20 +33,15 @@ export function NfcCard({ data, wallet, testID = 'nfc-card' }: NfcCardProps) {
       <Text style={styles.caption}>{strings('cashless_card_screen.current_balance')}</Text>
       <View style={styles.card}>
         <View style={styles.top}>
-          <MaterialCommunityIcons name="integrated-circuit-chip" size={30} color={theme.dark2} />
-          <MaterialCommunityIcons name="contactless-payment" size={26} color={theme.light} />
+          <Icon name="integrated-circuit-chip" size={30} color={theme.dark2} />
+          <Icon name="contactless-payment" size={26} color={theme.light} />
         </View>
         <View style={styles.labelRow}>
           <Text style={styles.label} testID={`${testID}-label`} numberOfLines={1}>
             {label}
           </Text>
           {data?.status === CARD_STATUS.LOCKED ? (
-            <MaterialCommunityIcons
-              name="lock"
-              size={20}
-              color={theme.light}
-              testID={`${testID}-locked`}
-            />
+            <Icon name="lock" size={20} color={theme.light} testID={`${testID}-locked`} />
           ) : null}
         </View>
         <View style={styles.line} />

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { alertActions, miscActions } from '@/core';
 import { useAppDispatch, useAppSelector, usePlatform } from '@/core/hooks';
 import { strings } from '@/i18n';
@@ -201,7 +201,7 @@ export function NfcCardAddButton() {
         onPress={openModal}
         style={[styles.tile, { width: itemWidth - 12, height: addCardTileHeight(height) }]}
       >
-        <MaterialCommunityIcons name="access-point" size={40} color={theme.light} />
+        <Icon name="access-point" size={40} color={theme.light} />
         <Text style={styles.tileText}>{strings('cashless_card_screen.add_card')}</Text>
       </Pressable>
       <Modal
@@ -232,7 +232,7 @@ export function NfcCardAddButton() {
           />
           <ScrollView keyboardShouldPersistTaps="handled">
             <View style={styles.banner}>
-              <MaterialCommunityIcons name="nfc-variant" size={44} color={theme.light} />
+              <Icon name="nfc-variant" size={44} color={theme.light} />
               <Text style={styles.bannerText}>{strings('cashless_card_screen.add_card')}</Text>
             </View>
             {errorMsg !== '' ? <ErrorBar error={errorMsg} /> : null}
@@ -249,7 +249,7 @@ export function NfcCardAddButton() {
                 />
               ) : (
                 <View style={styles.noCamera} testID="card-link-no-camera">
-                  <MaterialCommunityIcons name="camera-off" size={32} color={theme.muted} />
+                  <Icon name="camera-off" size={32} color={theme.muted} />
                   <Text style={styles.noCameraText}>{cameraNotice}</Text>
                 </View>
               )}
@@ -269,7 +269,7 @@ export function NfcCardAddButton() {
                 returnKeyType="send"
               />
               {cardNumber !== '' ? (
-                <MaterialCommunityIcons
+                <Icon
                   testID={valid ? 'card-link-number-valid' : 'card-link-number-invalid'}
                   name={valid ? 'check-circle' : 'close-circle'}
                   size={24}

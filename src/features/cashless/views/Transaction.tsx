@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { currentLocal } from '@/i18n';
 import { theme } from '@/ui/theme';
 
@@ -37,7 +37,7 @@ export function Transaction({ pos, datetime, type, amount, symbole, testID }: Tr
             <Text style={[styles.amount, { color }]} testID={testID && `${testID}-amount`}>
               {`${formatAmount(amount)} ${symbole}`}
             </Text>
-            <MaterialCommunityIcons
+            <Icon
               name={credit ? 'arrow-up' : 'arrow-down'}
               size={18}
               color={color}
@@ -51,7 +51,7 @@ export function Transaction({ pos, datetime, type, amount, symbole, testID }: Tr
           {day}
         </Text>
         <View style={styles.amountBox}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={theme.muted} />
+          <Icon name="clock-outline" size={14} color={theme.muted} />
           <Text style={[styles.muted, styles.time]} testID={testID && `${testID}-time`}>
             {time}
           </Text>

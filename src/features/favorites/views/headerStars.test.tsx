@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   fireEventAsync,
   renderAsync,
@@ -7,6 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { StoreProvider } from '@/core/hooks';
 
 import type { RootState } from '@/core';
@@ -20,8 +20,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { FavoriteArtistStar } from './FavoriteArtistStar';
 import { FavoritesFilterStar } from './FavoritesFilterStar';
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 async function renderBar(right: ReactElement, preloadedState: Partial<RootState> = {}) {
   const store = createTestStore({ preloadedState });

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   ActivityIndicator,
   Image,
@@ -8,6 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { pictures } from '@/config/pictures';
@@ -76,7 +76,7 @@ export function NewsScreen({ navigation }: ScreenProps<'newsDetails' | 'newsScre
                   style={styles.linkButton}
                   onPress={() => void dispatch(openWebAddress(news.externalLinkUrl))}
                 >
-                  <MaterialCommunityIcons name="link-variant" size={26} color={theme.light} />
+                  <Icon name="link-variant" size={26} color={theme.light} />
                 </Pressable>
               ) : null}
             </View>

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { pictures } from '@/config/pictures';
 import { currentLocal } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';
@@ -31,7 +31,7 @@ export function NewsCard({ news, navigation }: { news: News; navigation: ScreenN
       />
       <View style={styles.body}>
         <View style={styles.when}>
-          <MaterialCommunityIcons name="clock-outline" size={14} color={theme.error} />
+          <Icon name="clock-outline" size={14} color={theme.error} />
           <Text style={styles.whenText} testID="news-card-time">
             {timeSince(news.publishDate, platform.clock.now(), currentLocal())}
           </Text>
@@ -40,7 +40,7 @@ export function NewsCard({ news, navigation }: { news: News; navigation: ScreenN
           {news.title}
         </Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={26} color={theme.muted} />
+      <Icon name="chevron-right" size={26} color={theme.muted} />
     </Pressable>
   );
 }

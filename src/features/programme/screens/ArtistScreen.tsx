@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -10,12 +9,14 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { FavoriteArtistStar } from '@/features/favorites';
+import { ArtistClashes } from '@/features/planner';
 import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
-import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBackButton, HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
@@ -108,9 +109,12 @@ export function ArtistScreen({ navigation }: ScreenProps<ArtistRoute>) {
         left={<HeaderBackButton navigation={navigation} to={deepLink ? 'home' : undefined} />}
         title={strings('artist_screen.title')}
         right={
-          headerId !== undefined ? (
-            <FavoriteArtistStar key={String(headerId)} artist={headerId} />
-          ) : null
+          <>
+            <HeaderSearchButton />
+            {headerId !== undefined ? (
+              <FavoriteArtistStar key={String(headerId)} artist={headerId} />
+            ) : null}
+          </>
         }
       />
       {alert.type === 'alert-danger' ? <ErrorBar error={alert.message} /> : null}
@@ -162,7 +166,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           />
         ) : (
           <View style={[styles.picture, styles.noPicture]} testID="artist-no-picture">
-            <MaterialCommunityIcons name="account-music" size={72} color={theme.light} />
+            <Icon name="account-music" size={72} color={theme.light} />
           </View>
         )}
         <Text style={styles.name} numberOfLines={2} testID="artist-name">
@@ -187,6 +191,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           ))}
         </ScrollView>
       ) : null}
+      <ArtistClashes artistId={artist.id} />
       <Text style={styles.about}>{strings('artist_screen.about')}</Text>
       <Text style={styles.description} testID="artist-description">
         {artist.description ?? ''}
@@ -203,7 +208,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
               style={styles.link}
               hitSlop={6}
             >
-              <MaterialCommunityIcons name={link.icon} size={30} color={theme.dark1} />
+              <Icon name={link.icon} size={30} color={theme.dark1} />
             </Pressable>
           ))}
         </View>

@@ -18,7 +18,7 @@ import { spinnerActions, startChain } from '@/core';
 import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/features/favorites';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 import { ListRefreshButton, usePullToRefresh } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
@@ -194,7 +194,15 @@ export function LineupScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="lineup-screen">
-      <HeaderBar title={<HeaderDayPicker />} right={<FavoritesFilterStar />} />
+      <HeaderBar
+        title={<HeaderDayPicker />}
+        right={
+          <>
+            <HeaderSearchButton />
+            <FavoritesFilterStar />
+          </>
+        }
+      />
       <AlertErrorBar />
       {Platform.OS === 'web' ? (
         <ListRefreshButton refreshing={refreshing} onRefresh={onRefresh} />

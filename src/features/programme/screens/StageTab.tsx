@@ -26,6 +26,13 @@ export function StageTab({ navigation, parentNavigation }: ScreenProps) {
   const reload = useArtistListReload();
   const stages = useMemo(() => activeStages(stagesList?.stages), [stagesList]);
   const byKey = useMemo(() => new Map(stages.map((stage) => [String(stage.id), stage])), [stages]);
+  // A search result opens the tab of its stage.
+  const wanted = navigation.getParam('stageId');
+  const openedAt = navigation.getParam('openedAt');
+  const initial =
+    wanted !== undefined && openedAt !== undefined
+      ? { key: String(wanted), at: openedAt }
+      : undefined;
 
   return (
     <View style={styles.root} testID="stage-tab-screen">
@@ -37,6 +44,7 @@ export function StageTab({ navigation, parentNavigation }: ScreenProps) {
       ) : (
         <TabPager
           testID="stage-tabs"
+          initial={initial}
           tabs={stages.map((stage) => ({ key: String(stage.id), label: stage.name }))}
           renderPage={(key) => (
             <ArtistList

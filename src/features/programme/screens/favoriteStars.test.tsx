@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Icon, type IconName } from '@/ui/Icon';
 import { API_PATH } from '../../../../simulator';
 
 import { Config } from '@/config';
@@ -18,8 +18,7 @@ import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
 
-const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: IconName) => String.fromCodePoint(Number(Icon.glyphMap[name]));
 
 const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
 
@@ -110,7 +109,7 @@ describe('favourite stars of the artist rows', () => {
     async (_name, fault, text) => {
       // Two rows that are drawn: one a favourite, one not.
       const [saved, other] = rows().filter((id) => !favoriteArtists(store).includes(id));
-      await store.dispatch(favoriteActions.addFavorite(saved));
+      await act(() => store.dispatch(favoriteActions.addFavorite(saved)));
       await waitFor(() => expect(star(saved)).toBe('star-filled'));
       harness.sim.addFault({ path: `${API_PATH}/*favorites*`, ...fault });
 
@@ -168,7 +167,7 @@ describe("the artist screen's favourite star", () => {
   it('follows the favourites list, so a favourite known later is not added twice', async () => {
     expect(headerStar()).toBe('outlined');
     // Another screen adds the artist.
-    await store.dispatch(favoriteActions.addFavorite(artistId));
+    await act(() => store.dispatch(favoriteActions.addFavorite(artistId)));
     await waitFor(() => expect(headerStar()).toBe('filled'));
 
     await fireEventAsync.press(screen.getByTestId('header-favorite-artist'));

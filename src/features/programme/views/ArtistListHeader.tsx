@@ -2,7 +2,7 @@ import { FavoritesFilterStar } from '@/features/favorites';
 import { strings } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
-import { HeaderBar } from '@/ui/HeaderBar';
+import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 
 import { ArtistViewPicker } from './ArtistViewPicker';
 
@@ -14,6 +14,7 @@ export function ArtistListHeader({ navigation }: { navigation: ScreenNavigation 
         title={strings('artist_list_screen.title')}
         right={
           <>
+            <HeaderSearchButton />
             <ArtistViewPicker navigation={navigation} />
             <FavoritesFilterStar />
           </>

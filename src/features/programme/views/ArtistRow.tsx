@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { showSignInPrompt, selectLoggedIn } from '@/features/account';
@@ -68,7 +68,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
       hitSlop={8}
       style={styles.star}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={starFilled ? 'star' : 'star-outline'}
         testID={starFilled ? 'star-filled' : 'star-outline'}
         size={26}
@@ -113,13 +113,13 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
             style={styles.show}
           >
             <View style={styles.line}>
-              <MaterialCommunityIcons name="map-marker" size={13} color={theme.muted} />
+              <Icon name="map-marker" size={13} color={theme.muted} />
               <Text style={styles.detail} numberOfLines={1}>
                 {performance.stage?.name ?? ''}
               </Text>
             </View>
             <View style={styles.line}>
-              <MaterialCommunityIcons name="clock-outline" size={13} color={theme.muted} />
+              <Icon name="clock-outline" size={13} color={theme.muted} />
               <Text style={styles.detail} numberOfLines={1}>
                 {rowTimes(performance) ?? ''}
               </Text>
@@ -139,7 +139,7 @@ function Picture({ uri, size }: { uri: string | null; size: number }) {
         style={[styles.noPicture, { width: size, height: size }]}
         testID="artist-row-no-picture"
       >
-        <MaterialCommunityIcons name="account-music" size={size / 2} color={theme.light} />
+        <Icon name="account-music" size={size / 2} color={theme.light} />
       </View>
     );
   }

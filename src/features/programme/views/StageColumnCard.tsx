@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { cardTimes } from '../timeFormat';
@@ -57,7 +57,7 @@ export const StageColumnCard = memo(function StageColumnCard({
           filterOn && !isFavorite && styles.faded,
         ]}
       >
-        <MaterialCommunityIcons
+        <Icon
           testID={isFavorite ? 'lineup-card-star' : 'lineup-card-star-outline'}
           name={isFavorite ? 'star' : 'star-outline'}
           size={16}

@@ -14,11 +14,18 @@ export interface TabPagerProps {
   tabWidth?: number;
   renderPage: (key: string) => ReactNode;
   testID: string;
+  /** The tab to show, asked for at a time (a new time asks again, after the user chose another). */
+  initial?: { key: string; at: number };
 }
 
 /** A tab bar over the page of the chosen tab (the first one until another is chosen). */
-export function TabPager({ tabs, tabWidth, renderPage, testID }: TabPagerProps) {
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
+export function TabPager({ tabs, tabWidth, renderPage, testID, initial }: TabPagerProps) {
+  const [chosen, setChosen] = useState<string | undefined>(initial?.key);
+  const [askedAt, setAskedAt] = useState(initial?.at);
+  if (initial !== undefined && initial.at !== askedAt) {
+    setAskedAt(initial.at);
+    setChosen(initial.key);
+  }
   if (tabs.length === 0) return <View style={styles.fill} testID={`${testID}-empty`} />;
   const active = tabs.find((tab) => tab.key === chosen) ?? tabs[0];
 

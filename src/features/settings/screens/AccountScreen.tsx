@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import {
@@ -45,7 +45,7 @@ export function AccountScreen() {
         <ScrollView>
           <View style={styles.tile}>
             <View style={styles.avatar} testID="account-avatar">
-              <MaterialCommunityIcons name="account" size={72} color={theme.light} />
+              <Icon name="account" size={72} color={theme.light} />
             </View>
             <Text style={styles.name} testID="account-name">
               {fullName(user).toUpperCase()}

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
 import { useAppSelector } from '@/core/hooks';
 
 import { selectSignedInUser } from '@/features/account';
@@ -19,12 +19,7 @@ export function SectionAccount() {
         {typeof user?.email === 'string' ? user.email : ''}
       </Text>
       <View style={styles.row}>
-        <MaterialCommunityIcons
-          name="facebook"
-          size={26}
-          color="#3b5998"
-          accessibilityLabel="Facebook"
-        />
+        <Icon name="facebook" size={26} color="#3b5998" accessibilityLabel="Facebook" />
         <Switch testID="section-account-facebook" value={false} onValueChange={() => undefined} />
       </View>
     </View>

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
@@ -99,7 +99,7 @@ export function OrderReviewScreen({ navigation }: ScreenProps<'orderReviewScreen
         ) : null}
         {result.basketSaved && result.basketPayed ? (
           <View style={styles.result} testID="order-paid">
-            <MaterialCommunityIcons name="check-circle-outline" size={96} color="#2e9d57" />
+            <Icon name="check-circle-outline" size={96} color="#2e9d57" />
             <Text style={styles.resultText} testID="order-paid-text">
               {PAYMENT_ACCEPTED_TEXT}
             </Text>
@@ -107,7 +107,7 @@ export function OrderReviewScreen({ navigation }: ScreenProps<'orderReviewScreen
         ) : null}
         {result.basketSaved && !result.basketPayed ? (
           <View style={styles.result} testID="order-refused">
-            <MaterialCommunityIcons name="close-circle-outline" size={96} color={theme.error} />
+            <Icon name="close-circle-outline" size={96} color={theme.error} />
             <Text style={styles.resultText} testID="order-refused-text">
               {result.paymentError}
             </Text>

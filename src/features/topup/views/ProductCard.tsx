@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
 import { isOrderable, priceText } from '../price';
@@ -27,7 +27,7 @@ export function ProductCard({ product, selected = false, onPress }: ProductCardP
       onPress={() => onPress?.(product)}
       style={[styles.row, selected && styles.selected, !orderable && styles.unavailable]}
     >
-      <MaterialCommunityIcons name="ticket-confirmation-outline" size={30} color={theme.dark2} />
+      <Icon name="ticket-confirmation-outline" size={30} color={theme.dark2} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
           {product.name}

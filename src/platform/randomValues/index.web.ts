@@ -1,0 +1,2 @@
+/** The browser has its own `crypto.getRandomValues`. */
+export function ensureRandomValues(): void {}
