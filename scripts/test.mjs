@@ -1,9 +1,10 @@
 // Everything a change must pass: types, lint, Jest, the launcher tests, the phone builds' native
-// projects and bundles, the web export and the browser tests.
+// projects and bundles, the web export, the browser tests, and one quick run of each benchmark.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const E2E_SIM_PORT = process.env.E2E_SIM_PORT ?? '4010';
+const E2E_WEB_PORT = process.env.E2E_WEB_PORT ?? '8091';
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -24,9 +25,18 @@ const steps = [
   ['phone bundles', 'node', ['scripts/exportNative.mjs']],
   ['web export', 'node', ['scripts/exportWeb.mjs', E2E_DIST, `http://127.0.0.1:${E2E_SIM_PORT}`]],
   ['browser tests', 'npx', ['playwright', 'test']],
+  // Each benchmark once, no limit enforced: they keep working. The browser one reuses the export.
+  ['benchmarks (quick)', 'npm', ['run', 'bench', '--', '--quick']],
 ];
 
-const env = { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' };
+const env = {
+  ...process.env,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json',
+  BENCH_DIST: E2E_DIST,
+  BENCH_SIM_PORT: E2E_SIM_PORT,
+  BENCH_WEB_PORT: E2E_WEB_PORT,
+  BENCH_SKIP_EXPORT: '1',
+};
 let failed = null;
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);

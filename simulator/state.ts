@@ -291,6 +291,21 @@ export class SimState {
     );
   }
 
+  /**
+   * Serves the given programme and news instead of the seeded ones, until the next reset (the
+   * benchmarks' large festival). Accounts, tickets and the wallet stay as they are.
+   */
+  replaceContent(
+    content: Partial<
+      Pick<Festival, 'days' | 'stages' | 'lineups' | 'artists' | 'news' | 'articles'>
+    >,
+  ): void {
+    this.festival = { ...this.festival, ...content };
+    this.artistsById = new Map(this.festival.artists.map((a) => [a.id, a]));
+    this.confirmedLineups = this.festival.lineups.filter((l) => l.isConfirmed);
+    this.unconfirmedLineups = this.festival.lineups.filter((l) => !l.isConfirmed);
+  }
+
   private demoUserId(key: DemoUser['key']): number {
     const demo = DEMO_USERS.find((d) => d.key === key);
     const user = demo && this.findUserByLogin(demo.email);

@@ -18,7 +18,9 @@ import { findChromium } from '../chromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 
 const NEWS_ITEMS = 17_000;
-const RUNS = 5;
+// `--quick`: once each, the target not enforced (so that CI keeps the benchmark working).
+const QUICK = process.argv.includes('--quick');
+const RUNS = QUICK ? 1 : 5;
 const TARGET_RATIO = 2;
 
 const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4030);
@@ -148,7 +150,7 @@ async function main() {
     );
     row(`${NEWS_ITEMS.toLocaleString('en')} news`, largeMs, large);
     console.log(`ratio: ${ratio.toFixed(2)}× (target at most ${TARGET_RATIO}×)`);
-    if (ratio > TARGET_RATIO) process.exitCode = 1;
+    if (ratio > TARGET_RATIO && !QUICK) process.exitCode = 1;
   } finally {
     await browser.close();
     await new Promise<void>((done) => {

@@ -7,6 +7,7 @@ import { event } from '@/features/event/eventSlice';
 import { favorites } from '@/features/favorites/favoriteSlice';
 import { articles } from '@/features/news/articleSlice';
 import { news } from '@/features/news/newsSlice';
+import { newsForSnapshot, newsFromSnapshot } from '@/features/news/newsSnapshot';
 import { planner } from '@/features/planner/plannerSlice';
 import { artists } from '@/features/programme/artistSlice';
 import { lineups } from '@/features/programme/lineupSlice';
@@ -64,11 +65,18 @@ export type SliceName = keyof Reducers;
 export type RootState = { [K in SliceName]: ReturnType<Reducers[K]> };
 
 /**
- * What the saved snapshot leaves out of a slice (secrets live in secure storage instead);
- * start-up puts them back before the first action runs.
+ * What the saved snapshot leaves out of a slice (secrets live in secure storage instead, a list
+ * held twice is written once); start-up puts them back before the first action runs.
  */
-export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => RootState[K] }> =
-  {
-    authentication: authenticationForSnapshot,
-    heldLink: heldLinkForSnapshot,
-  };
+export const snapshotFilters: Partial<{ [K in SliceName]: (slice: RootState[K]) => unknown }> = {
+  authentication: authenticationForSnapshot,
+  heldLink: heldLinkForSnapshot,
+  news: newsForSnapshot,
+};
+
+/** What puts back, in a restored slice of the right shape, what its filter left out. */
+export const snapshotRestorers: Partial<{
+  [K in SliceName]: (slice: Record<string, unknown>) => void;
+}> = {
+  news: newsFromSnapshot,
+};

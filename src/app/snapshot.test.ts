@@ -135,6 +135,29 @@ describe('saved snapshot', () => {
   });
 });
 
+describe('the news in the saved snapshot', () => {
+  it('are written once each and come back in the feed’s order; an older text with the feed itself still restores', async () => {
+    const state = (await storeInUse()).getState();
+    const feed = state.news.newsList?.orderedList ?? [];
+    expect(feed.length).toBeGreaterThan(2);
+    const text = serializeSnapshot(state);
+    // Besides the slice's map, one item is the open news page's parameter, one the item fetched
+    // alone; the others are written only once.
+    const elsewhere = [feed[0].id, state.news.activeNews?.news?.id];
+    for (const item of feed.filter((news) => !elsewhere.includes(news.id))) {
+      expect(text.split(`"title":${JSON.stringify(item.title)}`)).toHaveLength(2);
+    }
+    const ids = (restored: Partial<RootState> | undefined) =>
+      restored?.news?.newsList?.orderedList?.map((item) => item.id);
+    expect(ids(parseSnapshot(text))).toEqual(feed.map((item) => item.id));
+
+    const older = JSON.parse(text) as Json;
+    delete older.news.newsList.orderedIds;
+    older.news.newsList.orderedList = feed;
+    expect(parseSnapshot(JSON.stringify(older))?.news).toEqual(state.news);
+  });
+});
+
 describe('a snapshot saved in the middle of work', () => {
   it('comes back whole, every slice kept, with nothing shown as under way', async () => {
     const store = await storeInUse();
@@ -210,13 +233,14 @@ describe('a restored navigation state that does not fit the screen tree', () => 
     ['parameters that are not a record', (nav) => (drawer(nav).params = 'home')],
   ])('%s starts at the splash screen, the rest kept', async (_name, breakIt) => {
     const saved = await savedInUse();
+    const intact = parseSnapshot(JSON.stringify(saved)) as Json;
     breakIt(saved.nav);
     const restored = parseSnapshot(JSON.stringify(saved)) as Json;
     expect(restored.nav).toBeUndefined();
     const store = createTestStore({ preloadedState: restored });
     expect(store.getState().nav).toEqual(initialNavState());
     expect(store.getState().event).toEqual(saved.event);
-    expect(store.getState().news).toEqual(saved.news);
+    expect(store.getState().news).toEqual(intact.news);
   });
 });
 
@@ -240,7 +264,7 @@ describe('a restored slice of the wrong shape', () => {
       'artists',
       (s) => delete firstOf(s.artists.artistsList.artists).lineups,
     ],
-    ['a news item without its id', 'news', (s) => delete s.news.newsList.orderedList[0].id],
+    ['a news item without its id', 'news', (s) => delete firstOf(s.news.newsList.newsList).id],
     ['a connectivity record without its queue', 'network', (s) => delete s.network.actionQueue],
     [
       'a ticket without the value its barcode draws',
@@ -251,7 +275,7 @@ describe('a restored slice of the wrong shape', () => {
     [
       'the news kept as a list',
       'news',
-      (s) => (s.news.newsList.newsList = s.news.newsList.orderedList),
+      (s) => (s.news.newsList.newsList = Object.values(s.news.newsList.newsList)),
     ],
     [
       'favourites kept by id',
@@ -282,12 +306,13 @@ describe('a restored slice of the wrong shape', () => {
     ],
   ])('%s: that slice starts empty, the others are kept', async (_name, slice, breakIt) => {
     const saved = await savedInUse();
+    const intact = parseSnapshot(JSON.stringify(saved)) as Json;
     breakIt(saved);
     const restored = parseSnapshot(JSON.stringify(saved)) as Json;
     const state = createTestStore({ preloadedState: restored }).getState() as unknown as Json;
     expect(state[slice]).toEqual(defaults()[slice]);
     for (const name of Object.keys(reducers) as (keyof RootState)[]) {
-      if (name !== slice) expect([name, state[name]]).toEqual([name, saved[name]]);
+      if (name !== slice) expect([name, state[name]]).toEqual([name, intact[name]]);
     }
   });
 });

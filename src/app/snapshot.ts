@@ -3,7 +3,13 @@ import { LOGOUT_TYPES } from '@/features/account/userActions';
 import { isRestorableNavState } from '@/navigation/navState';
 import type { AppPlatform } from '@/platform/types';
 
-import { reducers, snapshotFilters, type RootState, type SliceName } from './reducers';
+import {
+  reducers,
+  snapshotFilters,
+  snapshotRestorers,
+  type RootState,
+  type SliceName,
+} from './reducers';
 import { clearBusyFlags, isRecord, SLICE_SHAPES } from './snapshotShapes';
 
 export const SNAPSHOT_KEY = 'completeStore';
@@ -43,6 +49,7 @@ export function parseSnapshot(text: string | null | undefined): Partial<RootStat
       if (isRestorableNavState(slice)) state.nav = slice;
     } else if (SLICE_SHAPES[name](slice)) {
       clearBusyFlags(name, slice as Record<string, unknown>);
+      snapshotRestorers[name]?.(slice as Record<string, unknown>);
       state[name] = slice;
     }
   }

@@ -54,7 +54,8 @@ function list(item: Check): Check {
 function byId(item: Check): Check {
   return (value) => {
     if (!isRecord(value)) return false;
-    for (const key in value) if (!item(value[key])) return false;
+    const items = Object.values(value);
+    for (let i = 0; i < items.length; i++) if (!item(items[i])) return false;
     return true;
   };
 }
@@ -66,33 +67,51 @@ const listRecord = (fields: Record<string, Check>) =>
 const picture = opt(rec({ thumb: opt(str), normal: opt(str) }));
 const link = opt(str);
 
-const performanceStage = rec({ id: num, name: opt(str), is_active: opt(bool), position: opt(num) });
-const artistPerformance = rec({
-  id: num,
-  liveStartDate: str,
-  liveStopDate: str,
-  stage: performanceStage,
-});
-const performance = rec({
-  id: num,
-  liveStartDate: str,
-  liveStopDate: str,
-  stage: performanceStage,
-  partner: opt(rec({ id: num, aliasName: opt(str) })),
-});
-const artist = rec({
-  id: num,
-  aliasName: str,
-  pictureArtist: picture,
-  description: opt(str),
-  websiteUrl: link,
-  facebookUrl: link,
-  twitterUrl: link,
-  youtubeUrl: link,
-  instagramUrl: link,
-  spotifyUri: link,
-  lineups: list(artistPerformance),
-});
+// The programme's records come by the thousand (each performance three times: in the line-up, in
+// its artist, in the grid), so their checks read each field by name rather than through `rec`.
+const optStr = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+const optNum = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'number';
+const optBool = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'boolean';
+
+const performanceStage: Check = (value) =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  optStr(value.name) &&
+  optBool(value.is_active) &&
+  optNum(value.position);
+const artistPerformance: Check = (value) =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  typeof value.liveStartDate === 'string' &&
+  typeof value.liveStopDate === 'string' &&
+  performanceStage(value.stage);
+const partner: Check = (value) =>
+  value === undefined ||
+  value === null ||
+  (isRecord(value) && typeof value.id === 'number' && optStr(value.aliasName));
+const performance: Check = (value) =>
+  artistPerformance(value) && partner((value as Record<string, unknown>).partner);
+const artistLineups = list(artistPerformance);
+const artist: Check = (value) =>
+  isRecord(value) &&
+  typeof value.id === 'number' &&
+  typeof value.aliasName === 'string' &&
+  picture(value.pictureArtist) &&
+  optStr(value.description) &&
+  optStr(value.websiteUrl) &&
+  optStr(value.facebookUrl) &&
+  optStr(value.twitterUrl) &&
+  optStr(value.youtubeUrl) &&
+  optStr(value.instagramUrl) &&
+  optStr(value.spotifyUri) &&
+  artistLineups(value.lineups);
+const slot: Check = (value) =>
+  isRecord(value) &&
+  typeof value.hour === 'string' &&
+  (value.event === '' || performance(value.event));
 const stage = rec({ id: num, name: opt(str), position: opt(num), isActive: opt(bool) });
 const stageColumn = rec({
   id: num,
@@ -101,7 +120,7 @@ const stageColumn = rec({
   position: opt(num),
   day: rec({
     date: str,
-    lineups: list(rec({ hour: str, event: either(oneOf(''), performance) })),
+    lineups: list(slot),
   }),
 });
 const news = rec({
@@ -263,7 +282,15 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     resetOrderState: flag,
   }),
   news: rec({
-    newsList: opt(listRecord({ newsList: opt(byId(news)), orderedList: opt(list(news)) })),
+    newsList: opt(
+      listRecord({
+        newsList: opt(byId(news)),
+        // The feed's order as ids (written so that no item is saved twice), or, in the text of
+        // an older build, the feed itself.
+        orderedIds: opt(list(num)),
+        orderedList: opt(list(news)),
+      }),
+    ),
     activeNews: opt(listRecord({ news: opt(news), isFound: flag })),
   }),
   cards: rec({

@@ -1,28 +1,55 @@
 import { Config } from '@/config';
 
-import { readApiTime, withClock, type ApiTime } from './apiTime';
-import { inWindow, programmeDayWindow } from './programmeDays';
-import { quarterLabel } from './quarter';
+import { type ApiTime } from './apiTime';
+import { readTime, startMsOf } from './performanceTimes';
+import { dayNumberOfDate, programmeDayNumber } from './programmeDays';
+import { quarterMinutes } from './quarter';
 import type { Performance, Slot, StageEntry } from './types';
 
 const MINUTE_MS = 60_000;
 const HALF_DAY_MS = 12 * 60 * MINUTE_MS;
 const DAY_MS = 24 * 60 * MINUTE_MS;
+const DAY_MINUTES = 24 * 60;
 
-let slotIndexCache: { template: readonly { hour: string }[]; index: Map<string, number> } | null =
-  null;
+/** Minutes after midnight of an "HH:mm" label, or -1 when it is not a clock. */
+const labelMinutes = new Map<string, number>();
+export function clockMinutes(label: string): number {
+  let minutes = labelMinutes.get(label);
+  if (minutes === undefined) {
+    const match = /^(\d{2}):(\d{2})$/.exec(label);
+    const hours = match === null ? 99 : Number(match[1]);
+    const mins = match === null ? 99 : Number(match[2]);
+    minutes = hours > 23 || mins > 59 ? -1 : hours * 60 + mins;
+    if (labelMinutes.size > 1000) labelMinutes.clear();
+    labelMinutes.set(label, minutes);
+  }
+  return minutes;
+}
 
-function slotIndex(): Map<string, number> {
+let slotIndexCache: { template: readonly { hour: string }[]; index: Int16Array } | null = null;
+
+/** For each minute of the day, the template slot labelled with it, or -1. */
+function slotIndex(): Int16Array {
   const template = Config.MINUTES_DAY_ARRAY;
   if (slotIndexCache === null || slotIndexCache.template !== template) {
-    slotIndexCache = { template, index: new Map(template.map((slot, i) => [slot.hour, i])) };
+    const index = new Int16Array(DAY_MINUTES).fill(-1);
+    template.forEach((slot, i) => {
+      const minutes = clockMinutes(slot.hour);
+      if (minutes >= 0 && index[minutes] < 0) index[minutes] = i;
+    });
+    slotIndexCache = { template, index };
   }
   return slotIndexCache.index;
 }
 
+/** The template slot of a time's quarter, or -1. */
+function quarterSlot(time: ApiTime | null, index: Int16Array): number {
+  return time === null ? -1 : index[quarterMinutes(time)];
+}
+
 interface StageWork {
   entry: StageEntry;
-  shows: { performance: Performance; start: ApiTime }[];
+  shows: Performance[];
 }
 
 /**
@@ -36,8 +63,8 @@ export function buildDayGrid(
   performances: readonly Performance[],
   date: string | null | undefined,
 ): StageEntry[] {
-  const window = date == null ? null : programmeDayWindow(date);
-  if (date == null || window === null) return [];
+  const day = date == null ? null : dayNumberOfDate(date);
+  if (date == null || day === null) return [];
 
   const template = Config.MINUTES_DAY_ARRAY;
   const byStage = new Map<number, StageWork>();
@@ -58,8 +85,7 @@ export function buildDayGrid(
       byStage.set(stage.id, work);
       grid.push(entry);
     }
-    const start = readApiTime(performance.liveStartDate);
-    if (start !== null && inWindow(start.instant, window)) work.shows.push({ performance, start });
+    if (programmeDayNumber(startMsOf(performance)) === day) work.shows.push(performance);
   }
 
   const index = slotIndex();
@@ -69,41 +95,50 @@ export function buildDayGrid(
   return grid;
 }
 
-function placeAndMerge(
-  slots: Slot[],
-  shows: StageWork['shows'],
-  index: Map<string, number>,
-): Slot[] {
+function placeAndMerge(slots: Slot[], shows: readonly Performance[], index: Int16Array): Slot[] {
   if (shows.length === 0) return slots;
 
-  const placed: { from: number; stop: ApiTime | null }[] = [];
-  for (const { performance, start } of shows) {
-    const from = index.get(quarterLabel(start));
-    if (from !== undefined && slots[from].event === '') {
+  const placed: { from: number; to: number }[] = [];
+  for (const performance of shows) {
+    const from = quarterSlot(readTime(performance.liveStartDate), index);
+    if (from >= 0 && slots[from].event === '') {
       slots[from].event = { ...performance };
-      placed.push({ from, stop: readApiTime(performance.liveStopDate) });
+      placed.push({ from, to: quarterSlot(readTime(performance.liveStopDate), index) });
     }
   }
 
   // Slots stay in template order, so a linked list over the kept ones lets each merge cut
   // its range in time proportional to what it removes; every slot is removed at most once.
   const count = slots.length;
-  const removed = new Array<boolean>(count).fill(false);
-  const next = Array.from({ length: count }, (_, i) => i + 1);
+  const removed = new Uint8Array(count);
+  const next = new Int32Array(count);
+  for (let i = 0; i < count; i += 1) next[i] = i + 1;
   let anyRemoved = false;
   // Only placed performances merge: one that lost its start slot to a tie must not stretch the
   // card of the one that holds it.
-  for (const { from, stop } of placed) {
-    if (stop === null) continue;
-    const to = index.get(quarterLabel(stop));
-    if (to === undefined || removed[from] || removed[to] || to <= from) continue;
+  for (const { from, to } of placed) {
+    if (to < 0 || removed[from] === 1 || removed[to] === 1 || to <= from) continue;
     for (let i = next[from]; i < to; i = next[i]) {
-      removed[i] = true;
+      removed[i] = 1;
       anyRemoved = true;
     }
     next[from] = to;
   }
-  return anyRemoved ? slots.filter((_, i) => !removed[i]) : slots;
+  return anyRemoved ? slots.filter((_, i) => removed[i] === 0) : slots;
+}
+
+/** The instant of `time`'s written date at `minutes` after midnight, seconds and offset kept. */
+function atClock(time: ApiTime, minutes: number): number {
+  const wall = Date.UTC(
+    time.year,
+    time.month - 1,
+    time.day,
+    Math.floor(minutes / 60),
+    minutes % 60,
+    time.seconds,
+    time.milliseconds,
+  );
+  return wall - time.offsetMinutes * MINUTE_MS;
 }
 
 /**
@@ -116,12 +151,13 @@ function placeAndMerge(
  */
 export function slotCardMinutes(slot: Slot, endHour: string): number | null {
   if (slot.event === '') return null;
-  const start = readApiTime(slot.event.liveStartDate);
-  const stop = readApiTime(slot.event.liveStopDate);
-  if (start === null || stop === null) return null;
-  let from = withClock(start, slot.hour);
-  let to = withClock(stop, endHour);
-  if (from === null || to === null) return null;
+  const start = readTime(slot.event.liveStartDate);
+  const stop = readTime(slot.event.liveStopDate);
+  const fromMinutes = clockMinutes(slot.hour);
+  const toMinutes = clockMinutes(endHour);
+  if (start === null || stop === null || fromMinutes < 0 || toMinutes < 0) return null;
+  let from = atClock(start, fromMinutes);
+  let to = atClock(stop, toMinutes);
   if (from - start.instant > HALF_DAY_MS) from -= DAY_MS;
   else if (start.instant - from > HALF_DAY_MS) from += DAY_MS;
   if (to <= from) to += Math.floor((from - to) / DAY_MS + 1) * DAY_MS;

@@ -3,6 +3,7 @@ import { requestValueThunk } from '@/core/request';
 
 import { buildDayGrid } from './dayGrid';
 import { lineupGetAll, lineupPlainActions } from './lineupSlice';
+import { readAllTimes } from './performanceTimes';
 import { localDateText, pickDay, programmeDays } from './programmeDays';
 import type { Performance } from './types';
 
@@ -21,6 +22,7 @@ export const lineupActions = {
   getDates:
     (performances: readonly Performance[]): AppThunk<string | null> =>
     (dispatch, _getState, { platform }) => {
+      readAllTimes(performances);
       const days = programmeDays(performances);
       dispatch(lineupPlainActions.getDatesSuccess(days));
       return pickDay(days, localDateText(new Date(platform.clock.now())));

@@ -1,4 +1,4 @@
-import { createReducer, createSelector } from '@reduxjs/toolkit';
+import { createReducer } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/app/types';
 import { fieldAction, requestGroup } from '@/core/request';
@@ -55,9 +55,19 @@ export interface LineupsState {
   daySelected?: string;
 }
 
-/** The slice's performances in ascending id order. */
-export function performancesOf(list: LineupsList | undefined): Performance[] {
-  return Object.values(list?.lineups ?? {});
+const NO_PERFORMANCES: readonly Performance[] = [];
+const listed = new WeakMap<PerformancesMap, readonly Performance[]>();
+
+/** The slice's performances in ascending id order; the same list for the same performances. */
+export function performancesOf(list: LineupsList | undefined): readonly Performance[] {
+  const map = list?.lineups;
+  if (map == null) return NO_PERFORMANCES;
+  let performances = listed.get(map);
+  if (performances === undefined) {
+    performances = Object.values(map);
+    listed.set(map, performances);
+  }
+  return performances;
 }
 
 // A load keeps the performances it had, and their `last_sync`, until a success replaces them.
@@ -111,7 +121,4 @@ export const selectDayGrid = (state: RootState) => state.lineups.stages;
 /** The day chosen in the timetable's day picker. */
 export const selectDaySelected = (state: RootState) => state.lineups.daySelected;
 /** Every performance in ascending id order; the same list until the line-up changes. */
-export const selectPerformances = createSelector(
-  [(state: RootState) => state.lineups.lineupsList],
-  performancesOf,
-);
+export const selectPerformances = (state: RootState) => performancesOf(state.lineups.lineupsList);

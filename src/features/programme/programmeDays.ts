@@ -1,5 +1,6 @@
-import { readApiTime, twoDigits } from './apiTime';
-import type { DayRecord, Performance } from './types';
+import { twoDigits } from './apiTime';
+import { readTime, startMsOf, type Timed } from './performanceTimes';
+import type { DayRecord } from './types';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -20,21 +21,43 @@ function utcMidnight(date: string): number | null {
   return ms;
 }
 
+// Programme days are looked up by date over and over (every row, every list); their windows are
+// computed once per date text.
+const windows = new Map<string, { start: number; end: number } | null>();
+
 /** Programme day D runs from D 06:00 at offset zero up to, not including, D+1 06:00. */
 export function programmeDayWindow(date: string): { start: number; end: number } | null {
-  const midnight = utcMidnight(date);
-  if (midnight === null) return null;
-  return { start: midnight + DAY_START_MS, end: midnight + DAY_START_MS + DAY_MS };
+  let window = windows.get(date);
+  if (window === undefined) {
+    const midnight = utcMidnight(date);
+    window =
+      midnight === null
+        ? null
+        : { start: midnight + DAY_START_MS, end: midnight + DAY_START_MS + DAY_MS };
+    if (windows.size > 1000) windows.clear();
+    windows.set(date, window);
+  }
+  return window === null ? null : { start: window.start, end: window.end };
+}
+
+/**
+ * The programme day an instant falls in, as whole days from 1970-01-01 to its date: D 06:00 to
+ * D+1 06:00 at offset zero is day D. NaN for NaN.
+ */
+export function programmeDayNumber(instant: number): number {
+  return Math.floor((instant - DAY_START_MS) / DAY_MS);
+}
+
+/** The day number (as `programmeDayNumber` gives) of programme day `date`; null for no date. */
+export function dayNumberOfDate(date: string): number | null {
+  const window = programmeDayWindow(date);
+  return window === null ? null : programmeDayNumber(window.start);
 }
 
 /** Whether the start instant of the performance lies in programme day `date`. */
-export function belongsToDay(
-  performance: Pick<Performance, 'liveStartDate'>,
-  date: string,
-): boolean {
-  const window = programmeDayWindow(date);
-  const start = readApiTime(performance.liveStartDate);
-  return window !== null && start !== null && inWindow(start.instant, window);
+export function belongsToDay(performance: Timed, date: string): boolean {
+  const day = dayNumberOfDate(date);
+  return day !== null && programmeDayNumber(startMsOf(performance)) === day;
 }
 
 export function inWindow(instant: number, window: { start: number; end: number }): boolean {
@@ -45,14 +68,12 @@ export function inWindow(instant: number, window: { start: number; end: number }
  * The days of the programme, earliest first: each written start date D for which some performance
  * of the list starts at or after D 06:00 at offset zero.
  */
-export function programmeDays(
-  performances: readonly Pick<Performance, 'liveStartDate'>[],
-): DayRecord[] {
+export function programmeDays(performances: readonly Timed[]): DayRecord[] {
   const dates: string[] = [];
   const seen = new Set<string>();
   let latestStart = -Infinity;
   for (const performance of performances) {
-    const start = readApiTime(performance.liveStartDate);
+    const start = readTime(performance.liveStartDate);
     if (start === null) continue;
     if (start.instant > latestStart) latestStart = start.instant;
     if (!seen.has(start.date)) {

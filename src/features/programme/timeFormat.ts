@@ -4,6 +4,7 @@ import 'dayjs/locale/nl';
 import utc from 'dayjs/plugin/utc';
 
 import { readApiTime, twoDigits, type ApiTime } from './apiTime';
+import { readTime } from './performanceTimes';
 import type { Performance } from './types';
 
 dayjs.extend(utc);
@@ -16,8 +17,8 @@ type Times = Pick<Performance, 'liveStartDate' | 'liveStopDate'>;
 const MINUTE_MS = 60_000;
 
 function readBoth(times: Times): [ApiTime, ApiTime] | null {
-  const start = readApiTime(times.liveStartDate);
-  const stop = readApiTime(times.liveStopDate);
+  const start = readTime(times.liveStartDate);
+  const stop = readTime(times.liveStopDate);
   return start === null || stop === null ? null : [start, stop];
 }
 

@@ -1,4 +1,10 @@
-import { barcodePath, encodePdf417, QUIET_ZONE_MODULES, type Pdf417Matrix } from './pdf417';
+import {
+  barcodePath,
+  encodePdf417,
+  pdf417Symbol,
+  QUIET_ZONE_MODULES,
+  type Pdf417Matrix,
+} from './pdf417';
 
 // Every PDF417 row opens with the start pattern and closes with the stop pattern.
 const START = '11111111010101000';
@@ -85,6 +91,21 @@ describe('encodePdf417', () => {
     ['a lone surrogate', 'ticket \uD800'],
   ])('refuses %s with null', (_label, value) => {
     expect(encodePdf417(value)).toBeNull();
+  });
+});
+
+describe('pdf417Symbol', () => {
+  it('encodes a text once while it is among the last ones, and each text to its own symbol', () => {
+    const first = pdf417Symbol('1610700010428');
+    expect(first).toEqual(encodePdf417('1610700010428'));
+    expect(pdf417Symbol('1610700010428')).toBe(first);
+    expect(pdf417Symbol('1610700010429')).not.toEqual(first);
+    expect(pdf417Symbol('')).toBeNull();
+    // Beyond the kept texts the oldest is encoded again, to the same symbol.
+    for (let i = 0; i < 100; i += 1) pdf417Symbol(`ticket ${i}`);
+    const again = pdf417Symbol('1610700010428');
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
   });
 });
 

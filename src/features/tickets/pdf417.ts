@@ -59,6 +59,37 @@ export function encodePdf417(value: string): Pdf417Matrix | null {
   return { rows, columns, modules, rowAspect: pixy / rows };
 }
 
+// Encoding a symbol takes far longer than drawing it; a ticket shown again (a redraw, a section of
+// the list opened again) takes its symbol from here. The symbol depends on the text alone.
+const KEPT_SYMBOLS = 64;
+const symbols = new Map<string, Pdf417Matrix | null>();
+
+/** `encodePdf417`, kept for the texts encoded last. */
+export function pdf417Symbol(value: string): Pdf417Matrix | null {
+  let matrix = symbols.get(value);
+  if (matrix === undefined) {
+    matrix = encodePdf417(value);
+    if (symbols.size >= KEPT_SYMBOLS) symbols.delete(symbols.keys().next().value as string);
+  } else {
+    symbols.delete(value);
+  }
+  symbols.set(value, matrix);
+  return matrix;
+}
+
+const drawings = new WeakMap<Pdf417Matrix, { width: number; height: number; path: string }>();
+
+/** The path of `barcodePath` for a kept symbol in a box, written once per symbol and box. */
+export function symbolPath(matrix: Pdf417Matrix, box: Box): string {
+  const drawn = drawings.get(matrix);
+  if (drawn !== undefined && drawn.width === box.width && drawn.height === box.height) {
+    return drawn.path;
+  }
+  const { path } = barcodePath(matrix, box);
+  drawings.set(matrix, { width: box.width, height: box.height, path });
+  return path;
+}
+
 function num(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }

@@ -1,4 +1,5 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { userSliceActions } from '@/features/account';
@@ -48,16 +49,35 @@ function slotHeight(stageId: number, hour: string): unknown {
   ).height;
 }
 
-/** The top of a slot in its column: the heights of the slots above it. */
-function topInColumn(stageId: number, hour: string): number {
+/** The top of a slot in its column, as it is laid out. */
+function topInColumn(stageId: number, hour: string): unknown {
   const column = screen.getByTestId(`lineup-column-${stageId}`);
-  const slots = within(column).getAllByTestId(/^lineup-slot-/);
-  let top = 0;
-  for (const slot of slots) {
-    if (slot.props.testID === `lineup-slot-${hour}`) return top;
-    top += (StyleSheet.flatten(slot.props.style) as ViewStyle).height as number;
+  return (
+    StyleSheet.flatten(within(column).getByTestId(`lineup-slot-${hour}`).props.style) as ViewStyle
+  ).top;
+}
+
+/** The hours of the slots a column has mounted, top to bottom. */
+function mountedHours(stageId: number): string[] {
+  const column = screen.getByTestId(`lineup-column-${stageId}`);
+  return within(column)
+    .queryAllByTestId(/^lineup-slot-/)
+    .map((slot) => String(slot.props.testID).slice('lineup-slot-'.length));
+}
+
+/** Scrolls the timetable as a finger would, to `x` across and `y` down, in a phone-sized view. */
+async function scrollTimetable(offset: { x?: number; y?: number }) {
+  const layoutMeasurement = { width: 390, height: 700 };
+  if (offset.y !== undefined) {
+    await fireEventAsync.scroll(screen.getByTestId('lineup-vertical'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset.y }, layoutMeasurement },
+    });
   }
-  throw new Error(`no slot ${hour}`);
+  if (offset.x !== undefined) {
+    await fireEventAsync.scroll(screen.getByTestId('lineup-horizontal'), {
+      nativeEvent: { contentOffset: { x: offset.x, y: 0 }, layoutMeasurement },
+    });
+  }
 }
 
 async function renderLineup(store: TestStore) {
@@ -76,13 +96,17 @@ describe('LineupScreen', () => {
     await loadProgramme(store, festival);
   });
 
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('draws a performance as tall as it lasts, level with its hour label', async () => {
     await renderLineup(store);
+    await scrollTimetable({ y: 3600 });
     // 22:00 to 01:00: 180 minutes of 4 units, 64 rows of 60 below the top, then the 01:00 row.
     expect(slotHeight(tent.id, '22:00')).toBe(720);
     expect(topInColumn(tent.id, '22:00')).toBe(64 * 60);
-    const labels = screen.getAllByTestId(/^lineup-hour-/).map((label) => label.props.testID);
-    expect(labels.indexOf('lineup-hour-22h00') * 240).toBe(64 * 60);
+    expect(style('lineup-hour-22h00').top).toBe(64 * 60);
     expect(topInColumn(tent.id, '01:00')).toBe(64 * 60 + 720);
 
     // 20:10 to 21:05 sits in the 20:15 row and runs to 21:00.
@@ -165,6 +189,46 @@ describe('LineupScreen', () => {
       expect(store.getState().lineups.stages?.[0].day.date).toBe('2026-07-10');
     },
   );
+
+  it('mounts only the stages and hours in view, and follows the scroll both ways', async () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 700, scale: 2, fontScale: 1 });
+    const many = Array.from({ length: 12 }, (_, i) => stage(i + 1, `Stage ${i + 1}`, i + 1));
+    const performances = many.flatMap((where, i) =>
+      Array.from({ length: 23 }, (_, hour) => {
+        const start = Date.UTC(2026, 6, 10, 6 + hour);
+        return show(
+          100 * (i + 1) + hour,
+          short,
+          where,
+          new Date(start).toISOString(),
+          new Date(start + 3_600_000).toISOString(),
+        );
+      }),
+    );
+    store = createTestStore();
+    await loadProgramme(store, { stages: many, artists: [short], performances, day: '2026-07-10' });
+    await renderLineup(store);
+    await scrollTimetable({ x: 0, y: 0 });
+
+    // Every stage keeps its column, but only those in view hold slots, and only near the top.
+    expect(screen.getAllByTestId(/^lineup-column-/)).toHaveLength(12);
+    expect(mountedHours(1)).toContain('06:00');
+    expect(mountedHours(1)).not.toContain('20:00');
+    expect(mountedHours(12)).toEqual([]);
+    expect(screen.queryByTestId('lineup-hour-20h00')).toBeNull();
+    const mounted = screen.getAllByTestId(/^lineup-card-/).length;
+    expect(mounted).toBeLessThan(performances.length / 4);
+
+    await scrollTimetable({ x: 11 * 150, y: 14 * 240 });
+    expect(mountedHours(1)).toEqual([]);
+    expect(mountedHours(12)).toContain('20:00');
+    expect(mountedHours(12)).not.toContain('06:00');
+    expect(topInColumn(12, '20:00')).toBe(14 * 240);
+    expect(style('lineup-hour-20h00').top).toBe(14 * 240);
+    expect(screen.getAllByTestId(/^lineup-card-/).length).toBeLessThanOrEqual(mounted + 8);
+  });
 
   it('hides the busy overlay once it has scrolled to the first performance', async () => {
     store.dispatch({ type: 'SHOW_SPINNER' });

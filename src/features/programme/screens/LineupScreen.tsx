@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -7,6 +7,9 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { idKey } from '@/api/records';
@@ -24,15 +27,19 @@ import type { Performance, StageEntry } from '../types';
 import { favoriteArtistIds } from '../views/artistListItems';
 import { HeaderDayPicker } from '../views/HeaderDayPicker';
 import {
+  columnLayout,
   columnWidth,
-  endHourOf,
   HEADING_HEIGHT,
   HOUR_BOX_HEIGHT,
+  sameWindow,
   scrollOffset,
   scrollTarget,
+  slotsInBand,
   stageColor,
   timetableColumns,
+  timetableWindow,
   type TimetableColumn,
+  type TimetableWindow,
 } from '../views/lineupLayout';
 import { StageColumnCard } from '../views/StageColumnCard';
 import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
@@ -63,14 +70,67 @@ export function LineupScreen({ navigation }: ScreenProps) {
   const horizontal = useRef<ScrollView>(null);
   const vertical = useRef<ScrollView>(null);
 
+  // Only the stages and hours in view (and a margin around them) are mounted. The view starts
+  // where the first scroll will take it, so the first drawing already holds the cards it shows.
+  const view = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
+  if (view.current === null) {
+    const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+    const target = scrollTarget(initialGrid, platform.clock.now());
+    view.current = {
+      x: 0,
+      y: scrollOffset(initialGrid, target),
+      width: windowWidth,
+      height: windowHeight,
+    };
+  }
+  const [shown, setShown] = useState<TimetableWindow>(() =>
+    timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
+  );
+  const columnCount = columns.length;
+  const moveView = useCallback(
+    (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
+      const next = { ...(view.current as NonNullable<typeof view.current>), ...change };
+      view.current = next;
+      const wanted = timetableWindow(next, width, columnCount);
+      setShown((current) => (sameWindow(current, wanted) ? current : wanted));
+    },
+    [width, columnCount],
+  );
+  useEffect(() => moveView({}), [moveView]);
+  const onHorizontalScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      moveView({ x: contentOffset.x, width: layoutMeasurement?.width || view.current?.width });
+    },
+    [moveView],
+  );
+  const onVerticalScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      moveView({ y: contentOffset.y, height: layoutMeasurement?.height || view.current?.height });
+    },
+    [moveView],
+  );
+  const onHorizontalLayout = useCallback(
+    (event: LayoutChangeEvent) => moveView({ width: event.nativeEvent.layout.width }),
+    [moveView],
+  );
+  const onVerticalLayout = useCallback(
+    (event: LayoutChangeEvent) => moveView({ height: event.nativeEvent.layout.height }),
+    [moveView],
+  );
+
   const scrollToTarget = useCallback(
     (dayGrid: readonly StageEntry[]) => {
       const target = scrollTarget(dayGrid, platform.clock.now());
-      vertical.current?.scrollTo({ y: scrollOffset(dayGrid, target), animated: true });
-      horizontal.current?.scrollTo({ x: width * (target?.stageIndex ?? 0), animated: true });
+      const y = scrollOffset(dayGrid, target);
+      const x = width * (target?.stageIndex ?? 0);
+      moveView({ x, y });
+      vertical.current?.scrollTo({ y, animated: true });
+      horizontal.current?.scrollTo({ x, animated: true });
       if (store.getState().spinner.spinnerVisible) dispatch(spinnerActions.hideSpinner());
     },
-    [dispatch, platform, store, width],
+    [dispatch, platform, store, width, moveView],
   );
 
   useEffect(() => {
@@ -124,6 +184,13 @@ export function LineupScreen({ navigation }: ScreenProps) {
   );
 
   const totalWidth = Math.max(width * columns.length, width);
+  const gridHeight = useMemo(
+    () => columns.reduce((most, column) => Math.max(most, columnLayout(column.slots).total), 0),
+    [columns],
+  );
+  const hours = Config.HOUR_ARRAY;
+  const firstHour = Math.max(0, Math.floor(shown.top / HOUR_BOX_HEIGHT));
+  const endHour = Math.min(hours.length, Math.ceil(shown.bottom / HOUR_BOX_HEIGHT));
 
   return (
     <View style={styles.root} testID="lineup-screen">
@@ -146,6 +213,9 @@ export function LineupScreen({ navigation }: ScreenProps) {
         style={styles.fill}
         contentContainerStyle={styles.horizontalContent}
         testID="lineup-horizontal"
+        onScroll={onHorizontalScroll}
+        onLayout={onHorizontalLayout}
+        scrollEventThrottle={16}
       >
         <View style={[styles.fill, { width: totalWidth }]}>
           <View style={styles.headingRow} testID="lineup-headings">
@@ -165,6 +235,9 @@ export function LineupScreen({ navigation }: ScreenProps) {
             ref={vertical}
             style={styles.fill}
             testID="lineup-vertical"
+            onScroll={onVerticalScroll}
+            onLayout={onVerticalLayout}
+            scrollEventThrottle={16}
             refreshControl={
               Platform.OS === 'web' ? undefined : (
                 <RefreshControl
@@ -175,20 +248,28 @@ export function LineupScreen({ navigation }: ScreenProps) {
               )
             }
           >
-            <View style={styles.columns}>
-              {columns.map((column) => (
+            <View style={[styles.columns, { height: gridHeight }]}>
+              {columns.map((column, index) => (
                 <StageColumn
                   key={column.id}
                   column={column}
                   width={width}
+                  top={shown.top}
+                  bottom={
+                    index >= shown.firstColumn && index < shown.endColumn ? shown.bottom : shown.top
+                  }
                   filterOn={filterOn}
                   favoriteIds={favoriteIds}
                   onPress={openArtist}
                 />
               ))}
               <View style={styles.hours} pointerEvents="none" testID="lineup-hours">
-                {Config.HOUR_ARRAY.map((hour) => (
-                  <View key={hour.key} style={styles.hourBox} testID={`lineup-hour-${hour.key}`}>
+                {hours.slice(firstHour, endHour).map((hour, i) => (
+                  <View
+                    key={hour.key}
+                    style={[styles.hourBox, { top: (firstHour + i) * HOUR_BOX_HEIGHT }]}
+                    testID={`lineup-hour-${hour.key}`}
+                  >
                     <Text style={styles.hourText}>{hour.key}</Text>
                   </View>
                 ))}
@@ -204,34 +285,52 @@ export function LineupScreen({ navigation }: ScreenProps) {
 interface StageColumnProps {
   column: TimetableColumn;
   width: number;
+  /** The band of units, from the top, whose slots are mounted; none when both are equal. */
+  top: number;
+  bottom: number;
   filterOn: boolean;
   favoriteIds: Set<string>;
   onPress: (performance: Performance) => void;
 }
 
-function StageColumn({ column, width, filterOn, favoriteIds, onPress }: StageColumnProps) {
+/** A stage's column, as tall as its day; only the slots in the band are mounted. */
+const StageColumn = memo(function StageColumn({
+  column,
+  width,
+  top,
+  bottom,
+  filterOn,
+  favoriteIds,
+  onPress,
+}: StageColumnProps) {
   const color = stageColor(column.id);
   const { slots } = column;
+  const layout = columnLayout(slots);
+  const { first, end } = bottom > top ? slotsInBand(layout, top, bottom) : { first: 0, end: 0 };
+  const cards = [];
+  for (let index = first; index < end; index += 1) {
+    const slot = slots[index];
+    const partnerId = slot.event === '' ? undefined : slot.event.partner?.id;
+    cards.push(
+      <StageColumnCard
+        key={slot.hour}
+        slot={slot}
+        width={width}
+        top={layout.tops[index]}
+        height={layout.heights[index]}
+        borderColor={color}
+        filterOn={filterOn}
+        isFavorite={favoriteIds.has(idKey(partnerId) ?? '')}
+        onPress={onPress}
+      />,
+    );
+  }
   return (
-    <View style={{ width }} testID={`lineup-column-${column.id}`}>
-      {slots.map((slot, index) => {
-        const partnerId = slot.event === '' ? undefined : slot.event.partner?.id;
-        return (
-          <StageColumnCard
-            key={slot.hour}
-            slot={slot}
-            width={width}
-            borderColor={color}
-            filterOn={filterOn}
-            isFavorite={favoriteIds.has(idKey(partnerId) ?? '')}
-            endHour={endHourOf(slots, index)}
-            onPress={onPress}
-          />
-        );
-      })}
+    <View style={{ width, height: layout.total }} testID={`lineup-column-${column.id}`}>
+      {cards}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
@@ -249,7 +348,7 @@ const styles = StyleSheet.create({
   headingText: { color: theme.light, fontWeight: '700', textAlign: 'center' },
   columns: { flexDirection: 'row' },
   hours: { position: 'absolute', top: 0, left: 0 },
-  hourBox: { height: HOUR_BOX_HEIGHT },
+  hourBox: { position: 'absolute', left: 0, height: HOUR_BOX_HEIGHT },
   hourText: {
     fontSize: 10,
     color: theme.muted,

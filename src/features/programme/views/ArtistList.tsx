@@ -8,9 +8,20 @@ import type { ScreenNavigation } from '@/navigation/screenProps';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
 
+import { currentLocal } from '@/i18n';
+
+import { artistLists } from '../artistLists';
 import { selectArtistsMap } from '../artistSlice';
+import { selectPerformances } from '../lineupSlice';
+import { readAllTimes } from '../performanceTimes';
 import type { Stage } from '../types';
-import { artistListItems, type ArtistListItem, type ArtistListMode } from './artistListItems';
+import {
+  artistListItems,
+  favoriteArtistIds,
+  isFavoriteArtist,
+  type ArtistListItem,
+  type ArtistListMode,
+} from './artistListItems';
 import { ArtistRow, ROW_HEIGHT } from './ArtistRow';
 
 export interface ArtistListProps {
@@ -47,9 +58,19 @@ export function ArtistList(props: ArtistListProps) {
     if (dayTab !== undefined) return { kind: 'day', date: dayTab };
     return { kind: 'alphabetical' };
   }, [stageId, stageName, dayTab]);
+  const locale = currentLocal();
+  // The lists hang on the programme alone: a star tap changes only the favourites, which the rows
+  // and, with the filter on, the filtered copy read.
+  const performances = useAppSelector(selectPerformances);
+  const lists = useMemo(() => {
+    readAllTimes(performances);
+    return artistLists(artists, locale);
+  }, [artists, locale, performances]);
+  const favoriteIds = useMemo(() => favoriteArtistIds(favorites), [favorites]);
+  const onlyFavorites = filterOn ? favoriteIds : null;
   const items = useMemo(
-    () => artistListItems(artists, mode, favorites, filterOn),
-    [artists, mode, favorites, filterOn],
+    () => artistListItems(lists, mode, onlyFavorites),
+    [lists, mode, onlyFavorites],
   );
 
   useEffect(() => {
@@ -90,14 +111,14 @@ export function ArtistList(props: ArtistListProps) {
         <ArtistRow
           artist={item.artist}
           parentNavigation={parentNavigation}
-          isFavorite={item.isFavorite}
+          isFavorite={isFavoriteArtist(item.artist, favoriteIds)}
           day={mode.kind === 'day' ? mode.date : undefined}
           stage={mode.kind === 'stage' ? mode.stage : undefined}
           alphabetical={mode.kind === 'alphabetical' ? true : undefined}
         />
       );
     },
-    [mode, parentNavigation],
+    [mode, parentNavigation, favoriteIds],
   );
 
   return (

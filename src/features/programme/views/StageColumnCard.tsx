@@ -7,16 +7,17 @@ import { theme } from '@/ui/theme';
 
 import { cardTimes } from '../timeFormat';
 import type { Performance, Slot } from '../types';
-import { slotHeight } from './lineupLayout';
 
 export interface StageColumnCardProps {
   slot: Slot;
   width: number;
+  /** Where the slot sits in its column, from the column's layout (`columnLayout`). */
+  top: number;
+  /** As tall as the slot lasts, down to the next slot of the column (`slotHeight`). */
+  height: number;
   borderColor: string;
   filterOn: boolean;
   isFavorite: boolean;
-  /** The hour of the next slot of the column (the first one's for the last slot). */
-  endHour: string;
   onPress?: (performance: Performance) => void;
 }
 
@@ -24,27 +25,27 @@ export interface StageColumnCardProps {
 export const StageColumnCard = memo(function StageColumnCard({
   slot,
   width,
+  top,
+  height,
   borderColor,
   filterOn,
   isFavorite,
-  endHour,
   onPress,
 }: StageColumnCardProps) {
-  const height = slotHeight(slot, endHour);
   const onTheHour = slot.hour.endsWith(':00');
   const event = slot.event;
   if (event === '') {
     return (
       <View
         testID={`lineup-slot-${slot.hour}`}
-        style={[styles.slot, { width, height }, onTheHour && styles.hourLine]}
+        style={[styles.slot, { width, height, top }, onTheHour && styles.hourLine]}
       />
     );
   }
   return (
     <View
       testID={`lineup-slot-${slot.hour}`}
-      style={[styles.slot, { width, height }, onTheHour && styles.hourLine]}
+      style={[styles.slot, { width, height, top }, onTheHour && styles.hourLine]}
     >
       <Pressable
         testID={`lineup-card-${event.id}`}
@@ -81,7 +82,7 @@ export const StageColumnCard = memo(function StageColumnCard({
 });
 
 const styles = StyleSheet.create({
-  slot: { paddingHorizontal: 3 },
+  slot: { position: 'absolute', left: 0, paddingHorizontal: 3 },
   hourLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5d5d5' },
   card: {
     flex: 1,

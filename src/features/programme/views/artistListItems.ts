@@ -1,9 +1,11 @@
 import { idKey } from '@/api/records';
-import { currentLocal } from '@/i18n';
 
-import { apiInstant } from '../apiTime';
-import { belongsToDay } from '../programmeDays';
-import type { Artist, ArtistPerformance, ArtistsMap, Stage } from '../types';
+import type { ArtistLists } from '../artistLists';
+import { dayNumberOfDate, programmeDayNumber } from '../programmeDays';
+import { startMsOf } from '../performanceTimes';
+import type { Artist, ArtistPerformance, Stage } from '../types';
+
+export { headingLetter } from '../artistLists';
 
 /** Which artists a list shows: those of one stage, of one programme day, or all by name. */
 export type ArtistListMode =
@@ -12,7 +14,7 @@ export type ArtistListMode =
   | { kind: 'alphabetical' };
 
 export type ArtistListItem =
-  | { type: 'artist'; key: string; artist: Artist; isFavorite: boolean }
+  | { type: 'artist'; key: string; artist: Artist }
   | { type: 'heading'; key: string; letter: string };
 
 interface FavoriteLike {
@@ -31,107 +33,79 @@ export function favoriteArtistIds(
   return ids;
 }
 
-function artistsInIdOrder(artists: Readonly<ArtistsMap> | null | undefined): Artist[] {
-  const list = Object.values(artists ?? {}).filter((artist): artist is Artist => artist != null);
-  return list.sort((a, b) => a.id - b.id);
+export function isFavoriteArtist(artist: Artist, favoriteIds: ReadonlySet<string>): boolean {
+  return favoriteIds.has(idKey(artist.id) ?? '');
 }
 
-/** The start of the first performance of the artist's list (not always its earliest). */
-function firstListedStart(artist: Artist): number {
-  const first = artist.lineups?.[0];
-  return (first && apiInstant(first.liveStartDate)) ?? Number.POSITIVE_INFINITY;
-}
+// An artist's row is the same in every tab of one programme: made once per artist and list set.
+const rowsOf = new WeakMap<ArtistLists, Map<Artist, ArtistListItem>>();
 
-function byFirstListedStart(artists: Artist[]): Artist[] {
-  const keyed = artists.map((artist) => ({ artist, start: firstListedStart(artist) }));
-  // Array.prototype.sort is stable, so ties keep ascending id order.
-  keyed.sort((a, b) => (a.start === b.start ? 0 : a.start < b.start ? -1 : 1));
-  return keyed.map((entry) => entry.artist);
-}
-
-function lowerName(artist: Artist): string {
-  return typeof artist.aliasName === 'string' ? artist.aliasName.toLowerCase() : '';
-}
-
-/**
- * The first character of the name in capitals (a whole code point) without its accents, so that
- * "Émile" stands under E; null without a name.
- */
-export function headingLetter(name: unknown): string | null {
-  if (typeof name !== 'string' || name === '') return null;
-  const [first] = Array.from(name);
-  const base = first.normalize('NFD').replace(/\p{M}+/gu, '');
-  return (base === '' ? first : base).toUpperCase();
-}
-
-/** Names compared as the app's language orders words: an accented letter sorts with its letter. */
-function nameOrder(): (a: string, b: string) => number {
-  try {
-    return new Intl.Collator(currentLocal()).compare;
-  } catch {
-    return (a, b) => a.localeCompare(b);
+function rowMaker(lists: ArtistLists): (artist: Artist) => ArtistListItem {
+  let rows = rowsOf.get(lists);
+  if (rows === undefined) {
+    rows = new Map();
+    rowsOf.set(lists, rows);
   }
+  const made = rows;
+  return (artist) => {
+    let item = made.get(artist);
+    if (item === undefined) {
+      item = { type: 'artist', key: `artist-${artist.id}`, artist };
+      made.set(artist, item);
+    }
+    return item;
+  };
 }
 
 /**
  * The rows of an artist list, in order: in stage and day mode the artists of that stage or day,
  * by the start of the first performance they list; in alphabetical mode every artist by name, with
- * a heading row before each new first letter. With the favourites filter on, favourites only.
+ * a heading row before each new first letter. With `onlyFavorites`, those artists only.
  */
 export function artistListItems(
-  artists: Readonly<ArtistsMap> | null | undefined,
+  lists: ArtistLists,
   mode: ArtistListMode,
-  favorites: readonly FavoriteLike[] | null | undefined,
-  filterOn: boolean,
+  onlyFavorites: ReadonlySet<string> | null = null,
 ): ArtistListItem[] {
-  const favoriteIds = favoriteArtistIds(favorites);
-  let candidates = artistsInIdOrder(artists);
-  if (filterOn) candidates = candidates.filter((artist) => favoriteIds.has(idKey(artist.id) ?? ''));
+  const row = rowMaker(lists);
+  const keep = (artist: Artist) =>
+    onlyFavorites === null || isFavoriteArtist(artist, onlyFavorites);
 
-  const row = (artist: Artist): ArtistListItem => ({
-    type: 'artist',
-    key: `artist-${artist.id}`,
-    artist,
-    isFavorite: favoriteIds.has(idKey(artist.id) ?? ''),
-  });
-
-  if (mode.kind === 'stage') {
-    const stageId = mode.stage.id;
-    const playing = candidates.filter((artist) =>
-      (artist.lineups ?? []).some((performance) => performance.stage?.id === stageId),
-    );
-    return byFirstListedStart(playing).map(row);
+  if (mode.kind === 'stage' || mode.kind === 'day') {
+    let artists: readonly Artist[] | undefined;
+    if (mode.kind === 'stage') artists = lists.byStage.get(mode.stage.id);
+    else {
+      const day = dayNumberOfDate(mode.date);
+      artists = day === null ? undefined : lists.byDay.get(day);
+    }
+    const items: ArtistListItem[] = [];
+    for (const artist of artists ?? []) if (keep(artist)) items.push(row(artist));
+    return items;
   }
 
-  if (mode.kind === 'day') {
-    const playing = candidates.filter((artist) =>
-      (artist.lineups ?? []).some((performance) => belongsToDay(performance, mode.date)),
-    );
-    return byFirstListedStart(playing).map(row);
-  }
-
-  const named = candidates.map((artist) => ({ artist, name: lowerName(artist) }));
-  const compare = nameOrder();
-  // Array.prototype.sort is stable: equal names keep ascending id order.
-  named.sort((a, b) => (a.name === b.name ? 0 : compare(a.name, b.name)));
   const items: ArtistListItem[] = [];
   let lastLetter: string | null = null;
-  for (const { artist } of named) {
-    const letter = headingLetter(artist.aliasName);
+  lists.byName.forEach((artist, i) => {
+    if (!keep(artist)) return;
+    const letter = lists.letters[i];
     if (letter !== null && letter !== lastLetter) {
       items.push({ type: 'heading', key: `heading-${items.length}-${letter}`, letter });
       lastLetter = letter;
     }
     items.push(row(artist));
-  }
+  });
   return items;
 }
 
 /** The performances an artist row lists: those of its programme day or of its stage (by name). */
 export function rowPerformances(artist: Artist, mode: ArtistListMode): ArtistPerformance[] {
   const lineups = artist.lineups ?? [];
-  if (mode.kind === 'day')
-    return lineups.filter((performance) => belongsToDay(performance, mode.date));
+  if (mode.kind === 'day') {
+    const day = dayNumberOfDate(mode.date);
+    return day === null
+      ? []
+      : lineups.filter((performance) => programmeDayNumber(startMsOf(performance)) === day);
+  }
   if (mode.kind === 'stage') {
     return lineups.filter((performance) => performance.stage?.name === mode.stage.name);
   }

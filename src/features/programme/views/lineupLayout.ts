@@ -1,7 +1,7 @@
 import { Config } from '@/config';
 
-import { apiInstant } from '../apiTime';
 import { slotCardMinutes } from '../dayGrid';
+import { startMsOf, stopMsOf } from '../performanceTimes';
 import type { Slot, StageEntry, StagesMap } from '../types';
 
 /** Height of one quarter-hour row. */
@@ -104,9 +104,7 @@ export interface ScrollTarget {
 
 function isPlaying(slot: Slot, now: number): boolean {
   if (slot.event === '') return false;
-  const start = apiInstant(slot.event.liveStartDate);
-  const stop = apiInstant(slot.event.liveStopDate);
-  return start !== null && stop !== null && start <= now && stop > now;
+  return startMsOf(slot.event) <= now && stopMsOf(slot.event) > now;
 }
 
 /**
@@ -125,8 +123,8 @@ export function scrollTarget(
     const first = slots.findIndex((slot) => slot.event !== '');
     if (first >= 0) {
       const event = slots[first].event;
-      const start =
-        (event === '' ? null : apiInstant(event.liveStartDate)) ?? Number.POSITIVE_INFINITY;
+      const startMs = event === '' ? Number.NaN : startMsOf(event);
+      const start = Number.isNaN(startMs) ? Number.POSITIVE_INFINITY : startMs;
       if (earliest === null || start < earliest) {
         earliest = start;
         target = { entryIndex, slotIndex: first, stageIndex: 0 };
@@ -150,11 +148,96 @@ export function scrollTarget(
 export function scrollOffset(grid: readonly StageEntry[], target: ScrollTarget | null): number {
   if (target === null) return 0;
   const slots = grid[target.entryIndex]?.day?.lineups ?? [];
-  let top = 0;
-  for (let i = 0; i < target.slotIndex && i < slots.length; i++) {
-    top += slotHeight(slots[i], endHourOf(slots, i));
+  if (slots.length === 0) return 0;
+  const layout = columnLayout(slots);
+  return target.slotIndex < slots.length ? layout.tops[target.slotIndex] : layout.total;
+}
+
+/** Where each slot of a column sits: its top and height, and the column's whole height. */
+export interface ColumnLayout {
+  tops: Float64Array;
+  heights: Float64Array;
+  total: number;
+}
+
+const layouts = new WeakMap<readonly Slot[], ColumnLayout>();
+
+/** The layout of a column's slots, worked out once per slot list. */
+export function columnLayout(slots: readonly Slot[]): ColumnLayout {
+  let layout = layouts.get(slots);
+  if (layout === undefined) {
+    const tops = new Float64Array(slots.length);
+    const heights = new Float64Array(slots.length);
+    let top = 0;
+    for (let i = 0; i < slots.length; i += 1) {
+      tops[i] = top;
+      heights[i] = slotHeight(slots[i], endHourOf(slots, i));
+      top += heights[i];
+    }
+    layout = { tops, heights, total: top };
+    layouts.set(slots, layout);
   }
-  return top;
+  return layout;
+}
+
+/** The slots of a column that reach into the band from `from` to `to` (units from the top). */
+export function slotsInBand(
+  layout: ColumnLayout,
+  from: number,
+  to: number,
+): { first: number; end: number } {
+  const { tops, heights } = layout;
+  // The first slot whose bottom is below `from`, then every slot that starts above `to`.
+  let low = 0;
+  let high = tops.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (tops[mid] + heights[mid] <= from) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < tops.length && tops[end] < to) end += 1;
+  return { first: low, end };
+}
+
+/** The rows of units, in bands of one hour, that the timetable mounts around what shows. */
+export const BAND_HEIGHT = HOUR_BOX_HEIGHT;
+
+export interface TimetableWindow {
+  /** Mounted units from the top: whole bands. */
+  top: number;
+  bottom: number;
+  /** Mounted columns, from `firstColumn` up to (not including) `endColumn`. */
+  firstColumn: number;
+  endColumn: number;
+}
+
+/**
+ * What the timetable mounts for a view of `viewWidth` by `viewHeight` at scroll offsets `x`, `y`:
+ * half a view above and below it in whole bands, and one column on each side. Rounded to bands,
+ * so that scrolling redraws only when a band comes in or goes out.
+ */
+export function timetableWindow(
+  view: { x: number; y: number; width: number; height: number },
+  columnWidthUnits: number,
+  columnCount: number,
+): TimetableWindow {
+  const margin = view.height / 2;
+  const top = Math.max(0, Math.floor((view.y - margin) / BAND_HEIGHT) * BAND_HEIGHT);
+  const bottom = Math.ceil((view.y + view.height + margin) / BAND_HEIGHT) * BAND_HEIGHT;
+  const width = columnWidthUnits > 0 ? columnWidthUnits : DEFAULT_COLUMN_WIDTH;
+  const firstColumn = Math.max(0, Math.floor(view.x / width) - 1);
+  const endColumn = Math.min(columnCount, Math.ceil((view.x + view.width) / width) + 1);
+  return { top, bottom, firstColumn, endColumn };
+}
+
+export function sameWindow(a: TimetableWindow, b: TimetableWindow): boolean {
+  return (
+    a.top === b.top &&
+    a.bottom === b.bottom &&
+    a.firstColumn === b.firstColumn &&
+    a.endColumn === b.endColumn
+  );
 }
 
 /** The stage colour of a card's bottom border. */

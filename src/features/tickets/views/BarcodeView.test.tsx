@@ -50,6 +50,14 @@ describe('BarcodeView', () => {
     });
   });
 
+  it('draws the new text when it changes', async () => {
+    const view = await renderAsync(<BarcodeView text="1610700010428" width={300} height={100} />);
+    await nextFrame();
+    await view.rerenderAsync(<BarcodeView text="OTHER-TICKET-77" width={300} height={100} />);
+    const expected = barcodePath(encodePdf417('OTHER-TICKET-77')!, { width: 300, height: 100 });
+    expect(screen.getByTestId('barcode-path').props.d).toBe(expected.path);
+  });
+
   it('says "Ticket not found." for a value the encoder refuses', async () => {
     await renderAsync(<BarcodeView text="" width={300} height={100} />);
     await nextFrame();

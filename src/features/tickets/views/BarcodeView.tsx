@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { barcodePath, encodePdf417 } from '../pdf417';
+import { pdf417Symbol, symbolPath } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -28,6 +28,11 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   }, []);
 
   const box = { width, height };
+  const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
+  const path = useMemo(
+    () => (matrix ? symbolPath(matrix, { width, height }) : ''),
+    [matrix, width, height],
+  );
   if (!ready) {
     return (
       <View testID="barcode-busy" style={[styles.centre, box]}>
@@ -36,7 +41,6 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
     );
   }
 
-  const matrix = encodePdf417(text);
   if (!matrix) {
     return (
       <View testID="barcode-error" style={[styles.centre, styles.surface, box]}>
@@ -45,7 +49,6 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
     );
   }
 
-  const { path } = barcodePath(matrix, box);
   return (
     <View testID="barcode-view" style={box} accessibilityRole="image" accessibilityLabel={text}>
       <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
