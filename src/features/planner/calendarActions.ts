@@ -2,7 +2,6 @@ import type { AppThunk } from '@/core';
 import { strings } from '@/i18n';
 import type { ExportOutcome } from '@/platform/fileExport/types';
 
-import { calendarFile, CALENDAR_MIME_TYPE } from './calendar';
 import { selectPlanShows } from './planShows';
 
 /** How an export ended: handed over, nothing to export, or it failed. */
@@ -21,9 +20,11 @@ export const calendarActions = {
       const chosen =
         performanceId === undefined ? shows : shows.filter((show) => show.id === performanceId);
       if (chosen.length === 0) return 'empty';
-      const file = calendarFile(chosen, state.event.event?.name ?? '', platform.clock.now());
-      if (!file) return 'failed';
       try {
+        // The calendar writer is fetched on the first export, not with the app's first load.
+        const { calendarFile, CALENDAR_MIME_TYPE } = await import('./calendar');
+        const file = calendarFile(chosen, state.event.event?.name ?? '', platform.clock.now());
+        if (!file) return 'failed';
         return await platform.files.exportFile({
           name: file.name,
           mimeType: CALENDAR_MIME_TYPE,

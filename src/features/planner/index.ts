@@ -16,10 +16,7 @@ export { reminderActions, syncReminders, wantedReminders, reminderId } from './r
 export { selectPlanShows, planShowsOf, programmeDayOf, type PlanShow } from './planShows';
 export { clashesOf, clashNames, dayPlan, planDays, type DayPlanItem } from './clashes';
 export { comparePlan, currentPlan, type PlanChange, type SeenPlan } from './planChanges';
-export { calendarFile, performanceUid, CALENDAR_MIME_TYPE } from './calendar';
 export { calendarActions } from './calendarActions';
-export { buildSearchIndex, type SearchGroup, type SearchHit } from './search/searchIndex';
-export { SearchScreen } from './screens/SearchScreen';
 export { MyPlan } from './views/MyPlan';
 export { ChangesBanner } from './views/ChangesBanner';
 export { PlanHomeTile } from './views/PlanHomeTile';
