@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
@@ -7,6 +6,7 @@ import { Config, type ArtistView } from '@/config';
 import { strings } from '@/i18n';
 import type { RouteName } from '@/navigation/routes';
 import type { ScreenNavigation } from '@/navigation/screenProps';
+import { Select } from '@/ui/Select';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
@@ -48,18 +48,18 @@ export function ArtistViewPicker({ navigation }: ArtistViewPickerProps) {
   const shown = selectedView ?? sliceView;
   if (!shown) return null;
   return (
-    <Picker
+    <Select
       testID="header-view-picker"
       accessibilityLabel={strings('a11y.view_picker')}
       selectedValue={shown.value}
-      onValueChange={(value) => chooseView(String(value))}
+      options={Config.ARTIST_VIEWS.map((view) => ({
+        label: strings(view.code),
+        value: view.value,
+      }))}
+      onValueChange={chooseView}
       style={styles.picker}
-      dropdownIconColor={theme.dark1}
-    >
-      {Config.ARTIST_VIEWS.map((view) => (
-        <Picker.Item key={view.id} label={strings(view.code)} value={view.value} />
-      ))}
-    </Picker>
+      iconColor={theme.dark1}
+    />
   );
 }
 

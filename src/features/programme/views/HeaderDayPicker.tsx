@@ -1,9 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
 import { currentLocal, strings } from '@/i18n';
+import { Select } from '@/ui/Select';
 import { theme } from '@/ui/theme';
 
 import { lineupActions } from '../lineupActions';
@@ -53,18 +53,18 @@ export function HeaderDayPicker() {
 
   if (!dates || dates.length === 0) return null;
   return (
-    <Picker
+    <Select
       testID="header-day-picker"
       accessibilityLabel={strings('a11y.day_picker')}
       selectedValue={shownDay}
-      onValueChange={(value) => chooseDay(String(value))}
+      options={dates.map((d) => ({
+        label: dayPickerLabel(d.date, locale) ?? d.date,
+        value: d.date,
+      }))}
+      onValueChange={chooseDay}
       style={styles.picker}
-      dropdownIconColor={theme.dark1}
-    >
-      {dates.map((d) => (
-        <Picker.Item key={d.date} label={dayPickerLabel(d.date, locale) ?? d.date} value={d.date} />
-      ))}
-    </Picker>
+      iconColor={theme.dark1}
+    />
   );
 }
 
