@@ -153,11 +153,17 @@ function printWhy(modules: Map<number, Module>, entries: number[], text: string)
   }
   const short = (source: string) => source.replace(/^.*?(node_modules\/|src\/)/, '$1');
   for (const [id, module] of modules) {
-    if (!module.source.includes(text) || !parent.has(id)) continue;
+    if (!module.source.includes(text)) continue;
+    const importers = [...modules.values()].filter((other) => other.deps.includes(id));
+    console.log(`${short(module.source)} is imported by:`);
+    for (const importer of importers) console.log(`  ${short(importer.source)}`);
+    if (!parent.has(id)) {
+      console.log('  (not reached from the scripts run at start)\n');
+      continue;
+    }
     const chain: string[] = [];
     for (let at = id; at >= 0; at = parent.get(at)!) chain.push(short(modules.get(at)!.source));
-    console.log(chain.reverse().join('\n  <- '.replace('<-', '->')));
-    console.log('');
+    console.log(`${chain.reverse().join('\n  -> ')}\n`);
   }
 }
 

@@ -12,7 +12,7 @@ import {
   selectSelectedWallet,
   selectWallets,
 } from '@/features/cashless';
-import { FeedLive, openWebAddress } from '@/features/news';
+import { HomeFeed, openWebAddress } from '@/features/news';
 import { ChangesBanner, PlanHomeTile } from '@/features/planner';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
@@ -140,7 +140,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
                   </ImageBackground>
                 </View>
               ) : null}
-              <FeedLive navigation={navigation} homeScreen />
+              <HomeFeed navigation={navigation} />
               <EmergencyCall settings={event.appMobile} />
             </ScrollView>
           </>

@@ -24,5 +24,5 @@ export {
 } from './articleSlice';
 export { createNewsService, type NewsService } from './newsService';
 export { createArticleService, type ArticleService } from './articleService';
-export { FeedLive, type FeedLiveProps } from './views/FeedLive';
+export { HomeFeed, type HomeFeedProps } from './views/HomeFeed';
 export { openWebAddress } from './openOutside';
