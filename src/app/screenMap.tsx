@@ -10,72 +10,68 @@ import { withScreenBoundaries } from './screenBoundaries';
 // The first route's screens come with the app; every other screen is fetched on first use or when
 // the app preloads them after its start.
 const ForgottenPasswordScreen = lazyScreen(() =>
-  import('./screenChunks/account').then((m) => m.ForgottenPasswordScreen),
+  import('./screenChunks/screens').then((m) => m.ForgottenPasswordScreen),
 );
-const LoginScreen = lazyScreen(() => import('./screenChunks/account').then((m) => m.LoginScreen));
-const SignupScreen = lazyScreen(() => import('./screenChunks/account').then((m) => m.SignupScreen));
+const LoginScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.LoginScreen));
+const SignupScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.SignupScreen));
 const CashlessCardScreen = lazyScreen(() =>
-  import('./screenChunks/cashless').then((m) => m.CashlessCardScreen),
+  import('./screenChunks/screens').then((m) => m.CashlessCardScreen),
 );
-const ScanScreen = lazyScreen(() => import('./screenChunks/cashless').then((m) => m.ScanScreen));
+const ScanScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.ScanScreen));
 const InfoListScreen = lazyScreen(() =>
-  import('./screenChunks/news').then((m) => m.InfoListScreen),
+  import('./screenChunks/screens').then((m) => m.InfoListScreen),
 );
-const InfoScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.InfoScreen));
-const MapScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.MapScreen));
-const NewsScreen = lazyScreen(() => import('./screenChunks/news').then((m) => m.NewsScreen));
+const InfoScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.InfoScreen));
+const MapScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.MapScreen));
+const NewsScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.NewsScreen));
 const NewsFacebookTab = lazyScreen(() =>
-  import('./screenChunks/news').then((m) => m.NewsFacebookTab),
+  import('./screenChunks/screens').then((m) => m.NewsFacebookTab),
 );
 const NewsInstagramTab = lazyScreen(() =>
-  import('./screenChunks/news').then((m) => m.NewsInstagramTab),
+  import('./screenChunks/screens').then((m) => m.NewsInstagramTab),
 );
-const NewsLiveTab = lazyScreen(() => import('./screenChunks/news').then((m) => m.NewsLiveTab));
+const NewsLiveTab = lazyScreen(() => import('./screenChunks/screens').then((m) => m.NewsLiveTab));
 const NewsTwitterTab = lazyScreen(() =>
-  import('./screenChunks/news').then((m) => m.NewsTwitterTab),
+  import('./screenChunks/screens').then((m) => m.NewsTwitterTab),
 );
 const AlphabeticalTab = lazyScreen(() =>
-  import('./screenChunks/programme').then((m) => m.AlphabeticalTab),
+  import('./screenChunks/screens').then((m) => m.AlphabeticalTab),
 );
-const ArtistScreen = lazyScreen(() =>
-  import('./screenChunks/programme').then((m) => m.ArtistScreen),
-);
-const DayTab = lazyScreen(() => import('./screenChunks/programme').then((m) => m.DayTab));
+const ArtistScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.ArtistScreen));
+const DayTab = lazyScreen(() => import('./screenChunks/screens').then((m) => m.DayTab));
 const FavoriteScreen = lazyScreen(() =>
-  import('./screenChunks/programme').then((m) => m.FavoriteScreen),
+  import('./screenChunks/screens').then((m) => m.FavoriteScreen),
 );
-const LineupScreen = lazyScreen(() =>
-  import('./screenChunks/programme').then((m) => m.LineupScreen),
-);
-const StageTab = lazyScreen(() => import('./screenChunks/programme').then((m) => m.StageTab));
-const SearchScreen = lazyScreen(() => import('./screenChunks/planner').then((m) => m.SearchScreen));
+const LineupScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.LineupScreen));
+const StageTab = lazyScreen(() => import('./screenChunks/screens').then((m) => m.StageTab));
+const SearchScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.SearchScreen));
 const AccountScreen = lazyScreen(() =>
-  import('./screenChunks/settings').then((m) => m.AccountScreen),
+  import('./screenChunks/screens').then((m) => m.AccountScreen),
 );
 const LicenseAgreementScreen = lazyScreen(() =>
-  import('./screenChunks/settings').then((m) => m.LicenseAgreementScreen),
+  import('./screenChunks/screens').then((m) => m.LicenseAgreementScreen),
 );
 const SettingScreen = lazyScreen(() =>
-  import('./screenChunks/settings').then((m) => m.SettingScreen),
+  import('./screenChunks/screens').then((m) => m.SettingScreen),
 );
 const BarcodeScreen = lazyScreen(() =>
-  import('./screenChunks/tickets').then((m) => m.BarcodeScreen),
+  import('./screenChunks/screens').then((m) => m.BarcodeScreen),
 );
 const BarcodesScreen = lazyScreen(() =>
-  import('./screenChunks/tickets').then((m) => m.BarcodesScreen),
+  import('./screenChunks/screens').then((m) => m.BarcodesScreen),
 );
 const OrderReviewScreen = lazyScreen(() =>
-  import('./screenChunks/topup').then((m) => m.OrderReviewScreen),
+  import('./screenChunks/screens').then((m) => m.OrderReviewScreen),
 );
-const OrderScreen = lazyScreen(() => import('./screenChunks/topup').then((m) => m.OrderScreen));
+const OrderScreen = lazyScreen(() => import('./screenChunks/screens').then((m) => m.OrderScreen));
 const PaymentMethodScreen = lazyScreen(() =>
-  import('./screenChunks/topup').then((m) => m.PaymentMethodScreen),
+  import('./screenChunks/screens').then((m) => m.PaymentMethodScreen),
 );
 const TicketingProviderScreen = lazyScreen(() =>
-  import('./screenChunks/topup').then((m) => m.TicketingProviderScreen),
+  import('./screenChunks/screens').then((m) => m.TicketingProviderScreen),
 );
 const TicketingVornakScreen = lazyScreen(() =>
-  import('./screenChunks/topup').then((m) => m.TicketingVornakScreen),
+  import('./screenChunks/screens').then((m) => m.TicketingVornakScreen),
 );
 
 /**

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 
-import { createFrameDecoder, decodeQrPixels, type BarcodeDetectorClass } from './qrDecode';
+import { createFrameDecoder, type BarcodeDetectorClass } from './qrDecode';
+import { decodeQrPixels } from './qrPixels';
 
 /** An RGBA picture of `text` as a QR code: `scale` pixels a module, a four-module quiet zone. */
 function qrPicture(text: string, scale = 4, { inverted = false } = {}) {

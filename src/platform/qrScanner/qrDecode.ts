@@ -1,15 +1,4 @@
-import jsQR from 'jsqr';
-
-/** The text of the QR code in an RGBA picture (4 bytes a pixel, row by row), or null. */
-export function decodeQrPixels(
-  pixels: Uint8ClampedArray,
-  width: number,
-  height: number,
-): string | null {
-  if (width <= 0 || height <= 0 || pixels.length < width * height * 4) return null;
-  const code = jsQR(pixels, width, height, { inversionAttempts: 'attemptBoth' });
-  return code && code.data !== '' ? code.data : null;
-}
+import type { decodeQrPixels as DecodeQrPixels } from './qrPixels';
 
 interface DetectedBarcode {
   rawValue: string;
@@ -33,7 +22,7 @@ export interface FrameDecoder {
 // jsQR's time grows with the picture; a QR code held to the camera reads well at this size.
 const MAX_SIDE = 640;
 
-function canvasDecoder(): FrameDecoder {
+function canvasDecoder(decodeQrPixels: typeof DecodeQrPixels): FrameDecoder {
   let canvas: HTMLCanvasElement | null = null;
   return {
     kind: 'jsqr',
@@ -78,5 +67,7 @@ export async function createFrameDecoder(
       };
     }
   }
-  return canvasDecoder();
+  // jsQR is fetched only where the browser cannot read QR codes itself.
+  const { decodeQrPixels } = await import('./qrPixels');
+  return canvasDecoder(decodeQrPixels);
 }

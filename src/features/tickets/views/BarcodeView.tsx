@@ -5,7 +5,15 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { pdf417Symbol, symbolPath } from '../pdf417';
+type Encoder = typeof import('../pdf417');
+
+// The encoder is a large library: it is fetched with the first barcode, not with its screen.
+let encoder: Promise<Encoder> | undefined;
+const loadEncoder = () =>
+  (encoder ??= import('../pdf417').catch((problem: unknown) => {
+    encoder = undefined;
+    throw problem;
+  }));
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -20,20 +28,37 @@ export interface BarcodeViewProps {
  * shows a busy indicator only, so a screen of tickets appears before any symbol is encoded.
  */
 export function BarcodeView({ text, width, height }: BarcodeViewProps) {
-  const [ready, setReady] = useState(false);
+  const [pdf417, setPdf417] = useState<Encoder | null>(null);
+  const [, fail] = useState<never>();
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    let frame: number | undefined;
+    loadEncoder().then(
+      (loaded) => {
+        if (live) frame = requestAnimationFrame(() => setPdf417(loaded));
+      },
+      // Into the screen's error boundary, which offers to draw it again.
+      (problem: unknown) => {
+        if (live)
+          fail(() => {
+            throw problem;
+          });
+      },
+    );
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, []);
 
   const box = { width, height };
-  const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
+  const matrix = useMemo(() => (pdf417 ? pdf417.pdf417Symbol(text) : null), [pdf417, text]);
   const path = useMemo(
-    () => (matrix ? symbolPath(matrix, { width, height }) : ''),
-    [matrix, width, height],
+    () => (pdf417 && matrix ? pdf417.symbolPath(matrix, { width, height }) : ''),
+    [pdf417, matrix, width, height],
   );
-  if (!ready) {
+  if (!pdf417) {
     return (
       <View testID="barcode-busy" style={[styles.centre, box]}>
         <ActivityIndicator color={theme.busy} />
