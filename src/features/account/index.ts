@@ -24,5 +24,3 @@ export { decodeToken, type TokenClaims } from './jwt';
 export { USER_STORE_KEYS, TOKEN_KEY } from './storageKeys';
 export { authenticationForSnapshot, restoreSignInTokens } from './tokenSnapshot';
 export type { EmailLookupAnswer, RegistrationForm, SignInAnswer, UserRecord } from './types';
-export { SignOutHeaderButton } from './views/SignOutHeaderButton';
-export { useSignedInAction } from './views/useSignedInAction';

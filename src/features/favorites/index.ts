@@ -11,6 +11,4 @@ export {
   type FavoritesState,
 } from './favoriteSlice';
 export { createFavoriteService, type FavoriteService } from './favoriteService';
-export { FavoritesFilterStar } from './views/FavoritesFilterStar';
-export { FavoriteArtistStar, type FavoriteArtistStarProps } from './views/FavoriteArtistStar';
 export { useFavoriteToggle, type FavoriteToggle } from './useFavoriteToggle';

@@ -13,7 +13,8 @@ import {
   selectWallets,
 } from '@/features/cashless';
 import { HomeFeed, openWebAddress } from '@/features/news';
-import { ChangesBanner, PlanHomeTile } from '@/features/planner';
+import { ChangesBanner } from '@/features/planner/views/ChangesBanner';
+import { PlanHomeTile } from '@/features/planner/views/PlanHomeTile';
 import { artistActions, selectArtistsMap, selectPerformances } from '@/features/programme';
 import { PushNotifications } from '@/features/settings';
 import { isDrawerRouteName, navigationActions, type DrawerRouteName } from '@/navigation';

@@ -17,8 +17,3 @@ export { selectPlanShows, planShowsOf, programmeDayOf, type PlanShow } from './p
 export { clashesOf, clashNames, dayPlan, planDays, type DayPlanItem } from './clashes';
 export { comparePlan, currentPlan, type PlanChange, type SeenPlan } from './planChanges';
 export { calendarActions } from './calendarActions';
-export { MyPlan } from './views/MyPlan';
-export { ChangesBanner } from './views/ChangesBanner';
-export { PlanHomeTile } from './views/PlanHomeTile';
-export { ArtistClashes } from './views/ArtistClashes';
-export { ReminderSetting } from './views/ReminderSetting';

@@ -44,7 +44,3 @@ export {
 export { createStageService, type StageService } from './stageService';
 export { createLineupService, type LineupService } from './lineupService';
 export { createArtistService, type ArtistService } from './artistService';
-
-export { HeaderDayPicker } from './views/HeaderDayPicker';
-export { ArtistViewPicker, type ArtistViewPickerProps } from './views/ArtistViewPicker';
-export { ArtistListHeader } from './views/ArtistListHeader';

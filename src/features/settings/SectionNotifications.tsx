@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
-import { ReminderSetting } from '@/features/planner';
+import { ReminderSetting } from '@/features/planner/views/ReminderSetting';
 import { strings } from '@/i18n';
 import { SwitchRow } from '@/ui/SwitchRow';
 

@@ -14,7 +14,6 @@ export {
 } from './barcodesSlice';
 export { createBarcodesService, type BarcodesService } from './barcodesService';
 export { shownTicket, ticketId, ticketTitle, unscannedFirst } from './ticketChoice';
-export { BarcodeView, type BarcodeViewProps } from './views/BarcodeView';
 export {
   barcodePath,
   encodePdf417,

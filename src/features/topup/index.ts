@@ -36,8 +36,3 @@ export {
   type CustomerState,
   type PaymentMethodsState,
 } from './paymentSlices';
-export { OrderReviewScreen } from './screens/OrderReviewScreen';
-export { OrderScreen } from './screens/OrderScreen';
-export { PaymentMethodScreen } from './screens/PaymentMethodScreen';
-export { TicketingProviderScreen } from './screens/TicketingProviderScreen';
-export { TicketingVornakScreen } from './screens/TicketingVornakScreen';

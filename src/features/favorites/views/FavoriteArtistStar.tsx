@@ -1,4 +1,4 @@
-import { useSignedInAction } from '@/features/account';
+import { useSignedInAction } from '@/features/account/views/useSignedInAction';
 import { strings } from '@/i18n';
 import { HeaderIconButton } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';

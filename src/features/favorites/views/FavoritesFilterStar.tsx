@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/hooks';
 
-import { useSignedInAction } from '@/features/account';
+import { useSignedInAction } from '@/features/account/views/useSignedInAction';
 import { strings } from '@/i18n';
 import { HeaderIconButton } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';

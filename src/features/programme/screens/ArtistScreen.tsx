@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { FavoriteArtistStar } from '@/features/favorites';
-import { ArtistClashes } from '@/features/planner';
+import { FavoriteArtistStar } from '@/features/favorites/views/FavoriteArtistStar';
+import { ArtistClashes } from '@/features/planner/views/ArtistClashes';
 import { selectEventLogo } from '@/features/event';
 import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MyPlan } from '@/features/planner';
+import { MyPlan } from '@/features/planner/views/MyPlan';
 import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 

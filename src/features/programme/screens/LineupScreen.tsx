@@ -15,7 +15,8 @@ import {
 import { idKey } from '@/api/records';
 import { Config } from '@/config';
 import { spinnerActions, startChain } from '@/core';
-import { FavoritesFilterStar, selectFavoriteFilter, selectFavorites } from '@/features/favorites';
+import { selectFavoriteFilter, selectFavorites } from '@/features/favorites';
+import { FavoritesFilterStar } from '@/features/favorites/views/FavoritesFilterStar';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';

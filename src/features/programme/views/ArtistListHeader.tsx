@@ -1,4 +1,4 @@
-import { FavoritesFilterStar } from '@/features/favorites';
+import { FavoritesFilterStar } from '@/features/favorites/views/FavoritesFilterStar';
 import { strings } from '@/i18n';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';

@@ -4,12 +4,8 @@ import { useAppDispatch, useAppSelector } from '@/core/hooks';
 
 import { Config } from '@/config';
 import { spinnerActions } from '@/core';
-import {
-  showSignInPrompt,
-  SignOutHeaderButton,
-  selectLoggedIn,
-  selectSignedInUser,
-} from '@/features/account';
+import { showSignInPrompt, selectLoggedIn, selectSignedInUser } from '@/features/account';
+import { SignOutHeaderButton } from '@/features/account/views/SignOutHeaderButton';
 import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { Accordion, type AccordionSection } from '@/ui/Accordion';
