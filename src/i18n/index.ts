@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nl';
 
 import { Config } from '@/config';
 
+import { bundledTables, fetchTable } from './languageTables';
+import type { StringTree } from './stringTree';
 import { en, type StringTable } from './tables/en';
-import { fr } from './tables/fr';
-import { nl } from './tables/nl';
+
+export type { StringTree } from './stringTree';
 
 export const SUPPORTED_LANGUAGES = ['en', 'fr', 'nl'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
@@ -21,18 +21,48 @@ export type StringKey = LeafPaths<StringTable>;
 /** Values for the `{{name}}` / `{name}` placeholders of a text. */
 export type TextParams = Readonly<Record<string, string | number>>;
 
-export interface StringTree {
-  readonly [name: string]: string | StringTree;
-}
-
-export const tables = { en, fr, nl } as const;
+const loaded: Partial<Record<SupportedLanguage, StringTree>> = { en, ...bundledTables };
+const loading = new Map<SupportedLanguage, Promise<void>>();
 
 let language: SupportedLanguage = Config.DEFAULT_LANGUAGE;
 let lookupTables: readonly StringTree[] = fallbackChain(language);
 
+// A language whose table has not arrived reads English meanwhile.
 function fallbackChain(lang: SupportedLanguage): readonly StringTree[] {
-  const table: StringTree = tables[lang];
-  return lang === 'en' ? [table] : [table, en];
+  const table = loaded[lang];
+  return lang === 'en' || !table ? [en] : [table, en];
+}
+
+/** Whether the texts of `lang` are there (always in the phone bundles; once fetched on the web). */
+export function isLanguageLoaded(lang: SupportedLanguage): boolean {
+  return loaded[lang] !== undefined;
+}
+
+/**
+ * Fetches the texts of `lang` if they are not there yet. Fails when they cannot be fetched, and is
+ * tried again on the next call; meanwhile the language reads English.
+ */
+export function loadLanguage(lang: SupportedLanguage): Promise<void> {
+  if (lang === 'en' || loaded[lang]) return Promise.resolve();
+  let pending = loading.get(lang);
+  if (!pending) {
+    pending = fetchTable(lang).then(
+      (table) => {
+        loaded[lang] = table;
+        loading.delete(lang);
+        if (language === lang) {
+          lookupTables = fallbackChain(lang);
+          dayjs.locale(lang);
+        }
+      },
+      (problem: unknown) => {
+        loading.delete(lang);
+        throw problem;
+      },
+    );
+    loading.set(lang, pending);
+  }
+  return pending;
 }
 
 function textAt(tree: StringTree, key: string): string | undefined {
@@ -112,7 +142,8 @@ function setLanguage(lang: SupportedLanguage): SupportedLanguage {
     language = lang;
     lookupTables = fallbackChain(lang);
   }
-  dayjs.locale(lang);
+  if (isLanguageLoaded(lang)) dayjs.locale(lang);
+  else void loadLanguage(lang).catch(() => undefined);
   return lang;
 }
 

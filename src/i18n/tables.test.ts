@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { Config } from '@/config';
 
-import { SUPPORTED_LANGUAGES, tables, type StringTree } from './index';
+import { SUPPORTED_LANGUAGES, type StringTree } from './index';
+import { tables } from './languageTables';
 
 function leaves(tree: StringTree, prefix = ''): Map<string, string> {
   const out = new Map<string, string>();

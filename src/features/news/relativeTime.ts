@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nl';
 import relativeTime from 'dayjs/plugin/relativeTime';
+
+import '@/i18n/dateLocales';
 
 dayjs.extend(relativeTime);
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nl';
 import utc from 'dayjs/plugin/utc';
+
+import '@/i18n/dateLocales';
 
 import { readApiTime } from '@/features/programme/apiTime';
 import type { DateLocale } from '@/features/programme/timeFormat';

@@ -1,0 +1,3 @@
+export interface StringTree {
+  readonly [name: string]: string | StringTree;
+}
