@@ -23,6 +23,11 @@ export function exportEnv(apiUrl, base = process.env) {
   const env = { ...base, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
   if (apiUrl) env.EXPO_PUBLIC_API_URL = apiUrl;
   env.EXPO_PUBLIC_KITS ??= 'simulator';
+  // Metro's tree shaking (production exports only) drops the unused exports of the packages that
+  // declare no side effects (Redux Toolkit, react-native-web…) and of the app's own modules, which
+  // keeps the page's first scripts small. It needs the whole graph before it transforms.
+  env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   return env;
 }
 

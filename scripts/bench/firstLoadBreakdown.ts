@@ -1,6 +1,8 @@
 // Shows what the first scripts of the web export are made of: the export is made with source maps
-// and each script's minified bytes are summed per package (or per src/ folder), with each group's
-// own gzip size beside. A tool for finding what to move out of the first load, not a benchmark.
+// (and the settings of scripts/exportWeb.mjs) and each script's minified bytes are summed per
+// package (or per src/ folder), with each group's own gzip size beside; the groups' gzip sizes add
+// up to more than the whole, which compresses across them. A tool for finding what to move out of
+// the first load, not a benchmark.
 // Run: npx tsx scripts/bench/firstLoadBreakdown.ts [--out dir] [--top n] [--files] [--why text]
 //   --out reuses (or keeps) the export in that folder; --files groups by file instead of package;
 //   --why prints, for each first-load module whose path holds the text, the chain of imports
@@ -12,6 +14,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { exportEnv } from '../exportWeb.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -37,14 +41,8 @@ function exportWithMaps(out: string): void {
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_KITS: process.env.EXPO_PUBLIC_KITS ?? 'simulator',
-        TMPDIR: tmp,
-      },
+      // The settings of scripts/exportWeb.mjs, with a cache of its own.
+      env: { ...exportEnv(undefined), TMPDIR: tmp },
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
@@ -136,7 +134,8 @@ function breakdown(out: string): void {
   const kib = (n: number) => (n / 1024).toFixed(1).padStart(7);
   console.log(`${scripts.join(' ')}: ${kib(total)} KiB minified, ${kib(totalGzip)} KiB gzip`);
   console.log('minified KiB   own gzip KiB   group');
-  for (const row of rows.slice(0, top)) console.log(`${kib(row.bytes)}   ${kib(row.gzip)}   ${row.name}`);
+  for (const row of rows.slice(0, top))
+    console.log(`${kib(row.bytes)}   ${kib(row.gzip)}   ${row.name}`);
 }
 
 /** Breadth-first from the modules the scripts run: the shortest import chain to each match. */
@@ -168,6 +167,8 @@ function printWhy(modules: Map<number, Module>, entries: number[], text: string)
 }
 
 function main(): void {
+  // Piped into `head`: the rest is not wanted.
+  process.stdout.on('error', () => process.exit(0));
   const kept = option('--out');
   const work = kept ?? mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'first-load-'));
   const out = kept ?? join(work, 'out');
