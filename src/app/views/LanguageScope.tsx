@@ -27,5 +27,6 @@ export function LanguageScope({ children }: { children: ReactNode }) {
     };
   }, [ready, language]);
   if (!ready && failed !== language) return null;
-  return <Fragment key={language}>{children}</Fragment>;
+  // Texts that arrive after an English stand-in draw everything again too.
+  return <Fragment key={`${language}-${ready}`}>{children}</Fragment>;
 }
