@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-*/**',
       '.tmp/**',
+      '.tmp-export/**',
       'node_modules/**',
       '.expo/**',
       'playwright-report/**',
