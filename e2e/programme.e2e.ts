@@ -106,8 +106,13 @@ test('changes the timetable’s day and opens the artist of a card', async ({ pa
     .not.toEqual(cardsBefore);
   await expect(picker).toHaveValue(other);
 
-  const card = page.locator('[data-testid^="lineup-card-"]').first();
-  await card.scrollIntoViewIfNeeded();
+  // The grid mounts only the cards in view and may swap them while it settles: take one by its id
+  // (the click scrolls to it and retries if the grid remounts it).
+  const cardId = await page
+    .locator('[data-testid^="lineup-card-"]')
+    .first()
+    .getAttribute('data-testid');
+  const card = page.getByTestId(cardId as string);
   // The card is named "artist, stage, time" for screen readers: the artist comes first.
   const cardName = (await card.getAttribute('aria-label')) ?? '';
   const artistName = cardName.split(', ')[0];
