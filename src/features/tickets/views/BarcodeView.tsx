@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { pdf417Symbol, symbolPath } from '../pdf417';
+import { barcodePath, pdf417Symbol } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -29,8 +29,8 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
 
   const box = { width, height };
   const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
-  const path = useMemo(
-    () => (matrix ? symbolPath(matrix, { width, height }) : ''),
+  const drawing = useMemo(
+    () => (matrix ? barcodePath(matrix, { width, height }) : null),
     [matrix, width, height],
   );
   if (!ready) {
@@ -41,7 +41,7 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
     );
   }
 
-  if (!matrix) {
+  if (!drawing) {
     return (
       <View testID="barcode-error" style={[styles.centre, styles.surface, box]}>
         <Text style={styles.error}>{strings('barcode_screen.not_found')}</Text>
@@ -50,16 +50,24 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   }
 
   return (
-    <View testID="barcode-view" style={box} accessibilityRole="image" accessibilityLabel={text}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-        <Rect x={0} y={0} width={width} height={height} fill={WHITE} />
-        <Path testID="barcode-path" d={path} fill={BLACK} />
+    <View
+      testID="barcode-view"
+      style={[styles.surface, CONTAINED, box]}
+      accessibilityRole="image"
+      accessibilityLabel={text}
+    >
+      <Svg width={width} height={height} viewBox={drawing.viewBox} preserveAspectRatio="none">
+        <Path testID="barcode-path" d={drawing.path} fill={BLACK} />
       </Svg>
     </View>
   );
 }
 
 const WHITE = '#FFFFFF';
+
+// A browser lays out again all that holds the symbol whenever its path changes; a box of fixed
+// size that keeps its layout to itself spares the page that.
+const CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const BLACK = '#000000';
 
 const styles = StyleSheet.create({
