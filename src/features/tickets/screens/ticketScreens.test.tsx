@@ -93,11 +93,10 @@ describe('the tickets list', () => {
       borderBottomColor: GREEN,
     });
     await within(screen.getByTestId('ticket-barcode-70004')).findByTestId('barcode-view');
-    // A handful of drawn nodes whatever the number of modules: the white ground and one path.
+    // A handful of drawn nodes whatever the number of modules: one path on the view's white box.
     expect(drawnNodes('ticket-barcode-70004').map((n) => n.type)).toEqual([
       'RNSVGSvgView',
       'RNSVGGroup',
-      'RNSVGRect',
       'RNSVGPath',
     ]);
 
