@@ -3,6 +3,8 @@ import { paintedModules, pathRectangles, rectanglesInBox } from '@/testing/symbo
 import {
   barcodePath,
   encodePdf417,
+  isSymbolKept,
+  keepSymbolsAhead,
   pdf417Symbol,
   QUIET_ZONE_MODULES,
   type Pdf417Matrix,
@@ -59,6 +61,33 @@ describe('pdf417Symbol', () => {
     const again = pdf417Symbol('1610700010428');
     expect(again).not.toBe(first);
     expect(again).toEqual(first);
+  });
+});
+
+describe('keepSymbolsAhead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const kept = (values: string[]) => values.map(isSymbolKept);
+
+  it('encodes one text a turn, skipping those kept, and stops when told', () => {
+    const values = ['ahead 1', 'ahead 2', 'ahead 3', 'ahead 4'];
+    pdf417Symbol(values[1]);
+    const stop = keepSymbolsAhead(values);
+    expect(kept(values)).toEqual([false, true, false, false]);
+    jest.runOnlyPendingTimers();
+    expect(kept(values)).toEqual([true, true, false, false]);
+    jest.runOnlyPendingTimers();
+    expect(kept(values)).toEqual([true, true, true, false]);
+    stop();
+    jest.runAllTimers();
+    expect(kept(values)).toEqual([true, true, true, false]);
+  });
+
+  it('encodes no more than half the symbols it keeps, the first ones', () => {
+    const values = Array.from({ length: 40 }, (_, i) => `many ${i}`);
+    keepSymbolsAhead(values);
+    jest.runAllTimers();
+    expect(kept(values)).toEqual(values.map((_, i) => i < 32));
   });
 });
 

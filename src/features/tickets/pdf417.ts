@@ -86,6 +86,29 @@ export function pdf417Symbol(value: string): Pdf417Matrix | null {
   return matrix;
 }
 
+/** Whether the text's symbol is kept, so that drawing it needs no encoding. */
+export function isSymbolKept(value: string): boolean {
+  return symbols.has(value);
+}
+
+/**
+ * Encodes the texts' symbols ahead of their first draw, one a turn so that frames go on in
+ * between, up to half the kept symbols; the returned function stops it.
+ */
+export function keepSymbolsAhead(values: readonly string[]): () => void {
+  const waiting = values.slice(0, KEPT_SYMBOLS / 2);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    let value = waiting.shift();
+    while (value !== undefined && symbols.has(value)) value = waiting.shift();
+    if (value === undefined) return;
+    pdf417Symbol(value);
+    timer = setTimeout(next, 0);
+  };
+  timer = setTimeout(next, 0);
+  return () => clearTimeout(timer);
+}
+
 const paths = new WeakMap<Pdf417Matrix, string>();
 
 /**

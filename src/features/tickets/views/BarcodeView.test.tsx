@@ -2,7 +2,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { initLanguage } from '@/i18n';
 
-import { barcodePath, encodePdf417 } from '../pdf417';
+import { barcodePath, encodePdf417, pdf417Symbol } from '../pdf417';
 import { BarcodeView } from './BarcodeView';
 
 const nextFrame = () =>
@@ -23,6 +23,15 @@ describe('BarcodeView', () => {
     await nextFrame();
     expect(screen.queryByTestId('barcode-busy')).not.toBeOnTheScreen();
     expect(screen.getByTestId('barcode-view')).toBeOnTheScreen();
+  });
+
+  it('draws a symbol already kept at once', async () => {
+    pdf417Symbol('KEPT-TICKET-12');
+    await renderAsync(<BarcodeView text="KEPT-TICKET-12" width={300} height={100} />);
+    expect(screen.queryByTestId('barcode-busy')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('barcode-path').props.d).toBe(
+      barcodePath(encodePdf417('KEPT-TICKET-12')!, { width: 300, height: 100 }).path,
+    );
   });
 
   it('draws the symbol as one path, its viewBox stretched over the white box', async () => {

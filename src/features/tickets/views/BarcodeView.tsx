@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { barcodePath, pdf417Symbol } from '../pdf417';
+import { barcodePath, isSymbolKept, pdf417Symbol } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -17,15 +17,17 @@ export interface BarcodeViewProps {
 
 /**
  * A ticket's PDF417 barcode, black on white with its quiet zone, filling the box. The first draw
- * shows a busy indicator only, so a screen of tickets appears before any symbol is encoded.
+ * of a symbol not yet kept shows a busy indicator only, so a screen of tickets appears before any
+ * symbol is encoded.
  */
 export function BarcodeView({ text, width, height }: BarcodeViewProps) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => isSymbolKept(text));
 
   useEffect(() => {
+    if (ready) return undefined;
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [ready]);
 
   const box = { width, height };
   const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
