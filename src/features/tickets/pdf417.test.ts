@@ -7,6 +7,7 @@ import {
   keepSymbolsAhead,
   pdf417Symbol,
   QUIET_ZONE_MODULES,
+  symbolDrawing,
   type Pdf417Matrix,
 } from './pdf417';
 
@@ -243,6 +244,16 @@ describe('barcodePath', () => {
     const drawn = pathRectangles(path).map((r) => [r.y, r.x, r.width, r.height]);
     expect(drawn).toEqual(expected);
     expect(paintedModules(path, matrix.rows, matrix.columns)).toEqual(matrix.modules);
+  });
+
+  it('is kept for the box a symbol was drawn in, and drawn anew for another box', () => {
+    const matrix = encodePdf417('1610700010428')!;
+    const list = { width: 506.4, height: 146.25 };
+    const first = symbolDrawing(matrix, list);
+    expect(first).toEqual(barcodePath(matrix, list));
+    expect(symbolDrawing(matrix, { ...list })).toBe(first);
+    const ticket = { width: 506.4, height: 117 };
+    expect(symbolDrawing(matrix, ticket)).toEqual(barcodePath(matrix, ticket));
   });
 
   it.each([

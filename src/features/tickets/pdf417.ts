@@ -211,3 +211,19 @@ export function barcodePath(
   const layout = barcodeLayout(matrix, box, quietZone);
   return { ...layout, path: layout.moduleWidth > 0 ? symbolPath(matrix) : '' };
 }
+
+const drawings = new WeakMap<
+  Pdf417Matrix,
+  { width: number; height: number; drawing: BarcodeDrawing }
+>();
+
+/** `barcodePath` with the quiet zone, kept for the box the symbol was drawn in last. */
+export function symbolDrawing(matrix: Pdf417Matrix, box: Box): BarcodeDrawing {
+  const kept = drawings.get(matrix);
+  if (kept !== undefined && kept.width === box.width && kept.height === box.height) {
+    return kept.drawing;
+  }
+  const drawing = barcodePath(matrix, box);
+  drawings.set(matrix, { width: box.width, height: box.height, drawing });
+  return drawing;
+}

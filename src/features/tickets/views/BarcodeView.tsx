@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { barcodePath, isSymbolKept, pdf417Symbol } from '../pdf417';
+import { isSymbolKept, pdf417Symbol, symbolDrawing } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -32,7 +32,7 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   const box = { width, height };
   const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
   const drawing = useMemo(
-    () => (matrix ? barcodePath(matrix, { width, height }) : null),
+    () => (matrix ? symbolDrawing(matrix, { width, height }) : null),
     [matrix, width, height],
   );
   if (!ready) {
