@@ -15,16 +15,11 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-// Left to do, known: scrolled lists that take no keyboard focus, and home tiles whose spoken name
-// differs from their capitalised caption. Every other serious or critical rule must pass.
-const KNOWN = new Set(['scrollable-region-focusable', 'label-content-name-mismatch']);
-
 /** The serious and critical findings of an audit of what the page shows now, one line each. */
 async function audit(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !KNOWN.has(v.id))
     .flatMap((v) =>
       v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary}`),
     );
