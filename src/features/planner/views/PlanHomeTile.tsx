@@ -16,28 +16,24 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
   const now = platform.clock.now();
   const next = useMemo(() => shows.find((show) => show.stop > now), [shows, now]);
   const title = strings('home_screen.my_plan');
-  const nextText = next
-    ? strings('plan_screen.next', {
-        artist: next.artistName,
-        when: whenOf(next.startText, currentLocal()),
-        stage: next.stageName,
-      })
-    : null;
   return (
+    // Named by what it shows, the next performance too, so no label of its own.
     <Pressable
       testID="home-plan"
       accessibilityRole="button"
-      // The spoken name holds what the tile shows, the next performance too.
-      accessibilityLabel={nextText === null ? title : `${title}, ${nextText}`}
       onPress={onPress}
       style={styles.tile}
     >
       <Icon name="calendar-star" size={28} color={Config.COLOR_LIGHT} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
-        {nextText !== null ? (
+        {next ? (
           <Text style={styles.next} numberOfLines={1} testID="home-plan-next">
-            {nextText}
+            {strings('plan_screen.next', {
+              artist: next.artistName,
+              when: whenOf(next.startText, currentLocal()),
+              stage: next.stageName,
+            })}
           </Text>
         ) : null}
       </View>

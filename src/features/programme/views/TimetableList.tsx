@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { idKey } from '@/api/records';
 import { strings } from '@/i18n';
@@ -95,16 +95,17 @@ const TimetableListRow = memo(function TimetableListRow({
         filterOn && !isFavorite && styles.faded,
       ]}
     >
-      {/* Read in the order of the spoken name: time, stage, artist. */}
-      <Text style={styles.time}>{row.time}</Text>
-      <View style={styles.texts}>
-        <Text style={styles.stage} numberOfLines={1}>
+      {/* One text, in the order of the spoken name (time, stage, artist), so that what shows
+          is what is heard. */}
+      <Text style={styles.texts}>
+        <Text style={styles.time}>{row.time}</Text>
+        <Text style={styles.stage}>
+          {'  ·  '}
           {row.stageName}
         </Text>
-        <Text style={styles.artist} numberOfLines={2}>
-          {row.artistName}
-        </Text>
-      </View>
+        {'\n'}
+        <Text style={styles.artist}>{row.artistName}</Text>
+      </Text>
       <Icon
         testID={isFavorite ? 'lineup-row-star' : 'lineup-row-star-outline'}
         name={isFavorite ? 'star' : 'star-outline'}
@@ -128,9 +129,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#eeeeee' },
   faded: { opacity: 0.4 },
-  time: { minWidth: 100, color: theme.text, fontSize: 14, fontWeight: '700' },
-  texts: { flex: 1, marginHorizontal: 8 },
-  stage: { color: theme.muted, fontSize: 12 },
-  artist: { color: theme.text, fontSize: 15, fontWeight: '700', marginTop: 2 },
+  texts: { flex: 1, marginRight: 8, color: theme.text, lineHeight: 22 },
+  time: { fontSize: 14, fontWeight: '700' },
+  stage: { color: theme.muted, fontSize: 13 },
+  artist: { fontSize: 16, fontWeight: '700' },
   empty: { padding: 24, textAlign: 'center', color: theme.muted },
 });

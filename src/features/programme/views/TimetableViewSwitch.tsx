@@ -14,9 +14,9 @@ export function TimetableViewSwitch({ view }: { view: TimetableView }) {
   return (
     <Pressable
       testID="lineup-view-switch"
-      accessibilityRole="switch"
+      role="switch"
+      aria-checked={listOn}
       accessibilityLabel={strings('lineup_screen.list_view')}
-      accessibilityState={{ checked: listOn }}
       onPress={() => dispatch(lineupPlainActions.timetableViewChosen(listOn ? 'grid' : 'list'))}
       style={[styles.button, listOn && styles.on]}
       hitSlop={6}
