@@ -16,7 +16,6 @@ export { createBarcodesService, type BarcodesService } from './barcodesService';
 export { shownTicket, ticketId, ticketTitle, unscannedFirst } from './ticketChoice';
 export {
   barcodePath,
-  encodePdf417,
   QUIET_ZONE_MODULES,
   type BarcodeDrawing,
   type Box,

@@ -1,19 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-type Encoder = typeof import('../pdf417');
-
-// The encoder is a large library: it is fetched with the first barcode, not with its screen.
-let encoder: Promise<Encoder> | undefined;
-const loadEncoder = () =>
-  (encoder ??= import('../pdf417').catch((problem: unknown) => {
-    encoder = undefined;
-    throw problem;
-  }));
+import { loadEncoder, loadedEncoder } from '../encoderSource';
+import { isSymbolKept, pdf417Symbol, symbolDrawing } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -25,40 +18,45 @@ export interface BarcodeViewProps {
 
 /**
  * A ticket's PDF417 barcode, black on white with its quiet zone, filling the box. The first draw
- * shows a busy indicator only, so a screen of tickets appears before any symbol is encoded.
+ * of a symbol not yet kept shows a busy indicator only, so a screen of tickets appears before any
+ * symbol is encoded.
  */
 export function BarcodeView({ text, width, height }: BarcodeViewProps) {
-  const [pdf417, setPdf417] = useState<Encoder | null>(null);
+  const [ready, setReady] = useState(() => isSymbolKept(text));
   const [, fail] = useState<never>();
 
   useEffect(() => {
+    if (ready) return undefined;
     let live = true;
     let frame: number | undefined;
-    loadEncoder().then(
-      (loaded) => {
-        if (live) frame = requestAnimationFrame(() => setPdf417(loaded));
-      },
-      // Into the screen's error boundary, which offers to draw it again.
-      (problem: unknown) => {
-        if (live)
+    const drawNext = () => {
+      frame = requestAnimationFrame(() => setReady(true));
+    };
+    if (loadedEncoder()) drawNext();
+    else {
+      loadEncoder().then(
+        () => live && drawNext(),
+        // Into the screen's error boundary, which offers to draw it again.
+        (problem: unknown) =>
+          live &&
           fail(() => {
             throw problem;
-          });
-      },
-    );
+          }),
+      );
+    }
     return () => {
       live = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [ready]);
 
   const box = { width, height };
-  const matrix = useMemo(() => (pdf417 ? pdf417.pdf417Symbol(text) : null), [pdf417, text]);
-  const path = useMemo(
-    () => (pdf417 && matrix ? pdf417.symbolPath(matrix, { width, height }) : ''),
-    [pdf417, matrix, width, height],
+  const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
+  const drawing = useMemo(
+    () => (matrix ? symbolDrawing(matrix, { width, height }) : null),
+    [matrix, width, height],
   );
-  if (!pdf417) {
+  if (!ready) {
     return (
       <View testID="barcode-busy" style={[styles.centre, box]}>
         <ActivityIndicator color={theme.busy} />
@@ -66,7 +64,7 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
     );
   }
 
-  if (!matrix) {
+  if (!drawing) {
     return (
       <View testID="barcode-error" style={[styles.centre, styles.surface, box]}>
         <Text style={styles.error}>{strings('barcode_screen.not_found')}</Text>
@@ -75,16 +73,24 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   }
 
   return (
-    <View testID="barcode-view" style={box} accessibilityRole="image" accessibilityLabel={text}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-        <Rect x={0} y={0} width={width} height={height} fill={WHITE} />
-        <Path testID="barcode-path" d={path} fill={BLACK} />
+    <View
+      testID="barcode-view"
+      style={[styles.surface, CONTAINED, box]}
+      accessibilityRole="image"
+      accessibilityLabel={text}
+    >
+      <Svg width={width} height={height} viewBox={drawing.viewBox} preserveAspectRatio="none">
+        <Path testID="barcode-path" d={drawing.path} fill={BLACK} />
       </Svg>
     </View>
   );
 }
 
 const WHITE = '#FFFFFF';
+
+// A browser lays out again all that holds the symbol whenever its path changes; a box of fixed
+// size that keeps its layout to itself spares the page that.
+const CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const BLACK = '#000000';
 
 const styles = StyleSheet.create({
