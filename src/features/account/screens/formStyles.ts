@@ -4,6 +4,8 @@ import { theme } from '@/ui/theme';
 
 export const SUCCESS_COLOR = '#2e7d32';
 export const ERROR_COLOR = '#c62828';
+// Placeholders are text too: 4.5:1 on the white field.
+export const PLACEHOLDER_COLOR = '#757575';
 
 /** The look shared by the sign-in forms. */
 export const formStyles = StyleSheet.create({
