@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   facebook: { backgroundColor: '#3b5998' },
-  google: { backgroundColor: '#db4437' },
+  // A shade darker than the usual red, for the white caption to read 4.5:1.
+  google: { backgroundColor: '#c53929' },
   socialText: { color: '#fff', fontWeight: '600', fontSize: 15, marginLeft: 8 },
   skip: { alignSelf: 'center', padding: 12, marginTop: 12 },
   skipText: { color: '#fff', fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },
