@@ -1,6 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StoreProvider } from '@/core/hooks';
 import { nfcCardActions } from '@/features/cashless';
@@ -15,6 +14,8 @@ import { Icon } from '@/ui/Icon';
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
 
 const harness = withSimulator();
+
+type ReactTestInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 
 type Rgba = [number, number, number, number];
 

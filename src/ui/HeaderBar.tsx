@@ -36,7 +36,7 @@ export function HeaderBar({ left = <HeaderMenuButtons />, title, right }: Header
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>
         {title === undefined || typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} testID="header-title">
+          <Text style={styles.title} testID="header-title">
             {title ?? ''}
           </Text>
         ) : (
@@ -151,8 +151,9 @@ export function HeaderBackButton({ to, navigation }: HeaderBackButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // At the phone's largest text a title takes two lines: the bar grows with it.
   bar: {
-    height: HEADER_BAR_HEIGHT,
+    minHeight: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
@@ -162,6 +163,6 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 84 },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 18, fontWeight: '700', color: theme.dark1 },
+  title: { fontSize: 18, fontWeight: '700', color: theme.dark1, textAlign: 'center' },
   iconButton: { padding: 6 },
 });

@@ -225,7 +225,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
                 style={[styles.heading, { width }]}
                 testID={`lineup-heading-${column.id}`}
               >
-                <Text style={styles.headingText} numberOfLines={2}>
+                <Text style={styles.headingText}>
                   {column.name}
                 </Text>
               </View>
@@ -336,9 +336,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
   horizontalContent: { flexGrow: 1 },
-  headingRow: { flexDirection: 'row', height: HEADING_HEIGHT, backgroundColor: theme.dark1 },
+  // A stage name at the phone's largest text may need more lines: the row grows with it.
+  headingRow: { flexDirection: 'row', minHeight: HEADING_HEIGHT, backgroundColor: theme.dark1 },
   heading: {
-    height: HEADING_HEIGHT,
+    minHeight: HEADING_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
