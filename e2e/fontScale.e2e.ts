@@ -69,11 +69,13 @@ async function clippedAtDoubleSize(page: Page): Promise<string[]> {
 
     const found: string[] = [];
     for (const el of elements) {
-      const text = ownText(el);
+      // A field scrolls its own text, but its box must stay inside the form's.
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      const text = field ? el.value || el.placeholder : ownText(el);
       if (text === '' || glyph(el) || !shown(el)) continue;
       const style = getComputedStyle(el);
       const cut =
-        (hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
+        (!field && hides(style.overflowX) && el.scrollWidth > el.clientWidth + 1) ||
         (hides(style.overflowY) && el.scrollHeight > el.clientHeight + 1);
       if (cut && !fullName(el, text)) {
         found.push(`"${text.slice(0, 40)}"${where(el)}: cut off in its own box`);
@@ -165,30 +167,90 @@ test('at twice the text size no text of the main screens is cut off', async ({ p
   await expect(page.getByTestId('home-screen')).toBeVisible();
   found.home = await clippedAtDoubleSize(page);
 
-  const screens: [string, string, string][] = [
-    ['line-up', 'lineup', '[data-testid="lineup-screen"]'],
-    ['artists', 'artists', '[data-testid^="artist-row-open-"]'],
-    ['news', 'news', '[data-testid^="news-card-"]'],
-    ['info', 'info', '[data-testid="info-list"]'],
+  // Each screen from the drawer, and what one of its items opens (then closed with `close`).
+  interface Opens {
+    name: string;
+    item: string;
+    shown: string;
+    fill?: [testId: string, text: string];
+    close?: string;
+  }
+  const back = '[data-testid="header-back"]';
+  const screens: [string, string, string, Opens?][] = [
+    ['line-up', 'lineup', '[data-testid^="lineup-card-"]'],
+    [
+      'artists',
+      'artists',
+      '[data-testid^="artist-row-open-"]',
+      {
+        name: 'artist',
+        item: '[data-testid^="artist-row-open-"]',
+        shown: '[data-testid="artist-name"]',
+        close: back,
+      },
+    ],
+    [
+      'news',
+      'news',
+      '[data-testid^="news-card-"]',
+      {
+        name: 'news page',
+        item: '[data-testid^="news-card-7"]',
+        shown: '[data-testid="news-page-title"]',
+        close: back,
+      },
+    ],
+    [
+      'info',
+      'info',
+      '[data-testid="info-list"]',
+      {
+        name: 'article',
+        item: '[data-testid^="info-card-8"]',
+        shown: '[data-testid="article-body"]',
+        close: back,
+      },
+    ],
     ['settings', 'settings', '[data-testid="screen-settingScreen"]'],
-    ['wallet', 'wallet', '[data-testid="screen-cashlessScreen"]'],
-    ['tickets', 'tickets', '[data-testid="screen-barcodesScreen"]'],
+    [
+      'wallet',
+      'wallet',
+      '[data-testid^="transaction-"]',
+      {
+        name: 'card link',
+        item: '[data-testid="nfc-card-add"]',
+        shown: '[data-testid="card-link-modal"]',
+        fill: ['card-link-number', 'X4'],
+        close: '[data-testid="card-link-back"]',
+      },
+    ],
+    [
+      'tickets',
+      'tickets',
+      '[data-testid="tickets-list"]',
+      {
+        name: 'ticket',
+        item: '[data-testid^="accordion-header-"]',
+        shown: '[data-testid^="ticket-value-"]',
+      },
+    ],
     ['my plan', 'plan', '[data-testid="favorite-screen"]'],
   ];
-  for (const [name, entry, shown] of screens) {
+  const visible = (selector: string) => page.locator(selector).filter({ visible: true }).first();
+  for (const [name, entry, shown, opens] of screens) {
     await fromDrawer(page, entry, shown);
     found[name] = await clippedAtDoubleSize(page);
-    if (entry === 'artists') {
-      await page
-        .locator('[data-testid^="artist-row-open-"]')
-        .filter({ visible: true })
-        .first()
-        .click();
-      await expect(page.getByTestId('artist-name').filter({ visible: true })).toBeVisible();
-      found.artist = await clippedAtDoubleSize(page);
-      await page.getByTestId('header-back').filter({ visible: true }).first().click();
-    }
+    if (!opens) continue;
+    await visible(opens.item).click();
+    await expect(visible(opens.shown)).toBeVisible();
+    if (opens.fill) await page.getByTestId(opens.fill[0]).fill(opens.fill[1]);
+    found[opens.name] = await clippedAtDoubleSize(page);
+    if (opens.close) await visible(opens.close).click();
   }
+
+  await visible('[data-testid="header-menu"]').click();
+  await expect(page.getByTestId('drawer-item-settings')).toBeVisible();
+  found.menu = await clippedAtDoubleSize(page);
 
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
 });

@@ -36,7 +36,7 @@ export function HeaderBar({ left = <HeaderMenuButtons />, title, right }: Header
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>
         {title === undefined || typeof title === 'string' ? (
-          <Text style={styles.title} testID="header-title">
+          <Text style={styles.title} testID="header-title" maxFontSizeMultiplier={2}>
             {title ?? ''}
           </Text>
         ) : (

@@ -22,7 +22,9 @@ export const formStyles = StyleSheet.create({
   },
   fieldSuccess: { borderColor: SUCCESS_COLOR },
   fieldError: { borderColor: ERROR_COLOR },
-  input: { flex: 1, fontSize: 16, color: theme.text, paddingVertical: 10 },
+  // minWidth: a browser's field keeps a width of its own for its text otherwise, and pushes the
+  // mark out of the frame when the text is large.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: theme.text, paddingVertical: 10 },
   primary: {
     backgroundColor: theme.dark1,
     borderRadius: 24,

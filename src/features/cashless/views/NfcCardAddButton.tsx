@@ -380,7 +380,14 @@ const styles = StyleSheet.create({
   },
   problem: { marginHorizontal: 32, marginTop: -8 },
   reason: { marginHorizontal: 32, marginTop: 0, marginBottom: 16 },
-  input: { flex: 1, fontSize: 22, paddingVertical: 8, letterSpacing: 2, color: theme.text },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 22,
+    paddingVertical: 8,
+    letterSpacing: 2,
+    color: theme.text,
+  },
   next: {
     alignSelf: 'center',
     backgroundColor: theme.dark1,

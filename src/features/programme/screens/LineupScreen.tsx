@@ -225,7 +225,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
                 style={[styles.heading, { width }]}
                 testID={`lineup-heading-${column.id}`}
               >
-                <Text style={styles.headingText}>
+                <Text style={styles.headingText} maxFontSizeMultiplier={2}>
                   {column.name}
                 </Text>
               </View>

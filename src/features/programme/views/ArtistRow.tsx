@@ -123,15 +123,11 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
           >
             <View style={styles.line}>
               <Icon name="map-marker" size={13} color={theme.muted} aria-hidden />
-              <Text style={styles.detail}>
-                {performance.stage?.name ?? ''}
-              </Text>
+              <Text style={styles.detail}>{performance.stage?.name ?? ''}</Text>
             </View>
             <View style={styles.line}>
               <Icon name="clock-outline" size={13} color={theme.muted} aria-hidden />
-              <Text style={styles.detail}>
-                {rowTimes(performance) ?? ''}
-              </Text>
+              <Text style={styles.detail}>{rowTimes(performance) ?? ''}</Text>
             </View>
           </View>
         ))}
