@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { ImageBackground, StyleSheet } from 'react-native';
 
+import { alertActions } from '@/core';
 import { StoreProvider } from '@/core/hooks';
 import { nfcCardActions } from '@/features/cashless';
 import { initLanguage } from '@/i18n';
@@ -42,6 +43,14 @@ function over(top: Rgba, below: Rgba): Rgba {
   return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
 }
 
+/** A view drawn by a picture background: the picture lies over the view's own ground. */
+function holdsPicture(host: ReactTestInstance): boolean {
+  for (let up = host.parent; up && typeof up.type !== 'string'; up = up.parent) {
+    if (up.type === ImageBackground) return true;
+  }
+  return false;
+}
+
 /**
  * What an icon is drawn on: the grounds of the views around it, the nearest first, laid over each
  * other down to the first opaque one (the window is white). 'picture' when a picture lies below.
@@ -50,8 +59,7 @@ function groundOf(icon: ReactTestInstance): string {
   const layers: Rgba[] = [];
   for (let node = icon.parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
-    // The picture is drawn over the ground of its own view.
-    if (node.parent?.type === ImageBackground) return 'picture';
+    if (holdsPicture(node)) return 'picture';
     const ground = StyleSheet.flatten(node.props.style)?.backgroundColor;
     const rgba = typeof ground === 'string' ? parse(ground) : null;
     if (!rgba || rgba[3] === 0) continue;
@@ -97,7 +105,8 @@ const SCREENS: [DrawerRouteName, string | RegExp][] = [
 beforeAll(() => initLanguage(['en']));
 
 it('every icon on the main screens stands out at least 3:1 from what it is drawn on', async () => {
-  const store = await signedInStore(harness);
+  // An iPhone: the card-link form waits for no NFC tag.
+  const store = await signedInStore(harness, { os: 'ios' });
   await store.dispatch(nfcCardActions.findByUser(store.getState().user.user?.id));
   await renderAsync(
     <StoreProvider store={store}>
@@ -111,6 +120,12 @@ it('every icon on the main screens stands out at least 3:1 from what it is drawn
     });
     await waitFor(() => expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0));
     pairsShown(pairs);
+    if (route === 'cashlessScreen') {
+      await fireEventAsync.press(screen.getByTestId('nfc-card-add'));
+      await fireEventAsync.changeText(screen.getByTestId('card-link-number'), 'X4');
+      pairsShown(pairs);
+      await fireEventAsync.press(screen.getByTestId('card-link-back'));
+    }
     if (route === 'artistScreen') {
       await fireEventAsync.press(screen.getAllByTestId(/^artist-row-open-/)[0]);
       await waitFor(() => expect(screen.getAllByTestId('artist-name').length).toBeGreaterThan(0));
@@ -125,6 +140,16 @@ it('every icon on the main screens stands out at least 3:1 from what it is drawn
     store.dispatch(navigationActions.toAuth());
   });
   await waitFor(() => expect(screen.getByTestId('auth-google')).toBeOnTheScreen());
+  pairsShown(pairs);
+  await act(async () => {
+    store.dispatch(navigationActions.toSignup('new@ostravel.test'));
+  });
+  await fireEventAsync.changeText(screen.getByTestId('signup-password'), 'short');
+  await fireEventAsync.press(screen.getByTestId('signup-gender-female'));
+  await act(async () => {
+    store.dispatch(alertActions.error('Refused'));
+  });
+  expect(screen.getByTestId('error-bar')).toBeOnTheScreen();
   pairsShown(pairs);
 
   const faint = [...pairs].flatMap(([pair, place]) => {
