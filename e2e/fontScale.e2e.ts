@@ -142,115 +142,123 @@ test.beforeEach(async () => {
   await sim.reset();
 });
 
-test('at twice the text size no text of the main screens is cut off', async ({ page }) => {
-  test.setTimeout(180_000);
-  const found: Record<string, string[]> = {};
+// The languages' own words: a long one finds no room where an English one does.
+for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
+  test.describe(locale, () => {
+    test.use({ locale });
 
-  await page.goto('/');
-  await expect(page.getByTestId('screen-authScreen')).toBeVisible();
-  await page.getByTestId('auth-email').fill('not-an-address');
-  found['sign-in'] = await clippedAtDoubleSize(page);
+    test('at twice the text size no text of the main screens is cut off', async ({ page }) => {
+      test.setTimeout(180_000);
+      const found: Record<string, string[]> = {};
 
-  await page.getByTestId('auth-email').fill('someone.new@ostravel.test');
-  await page.getByTestId('auth-sign-in').click();
-  await expect(page.getByTestId('screen-signupScreen')).toBeVisible();
-  await page.getByTestId('signup-password').fill('short');
-  found['sign-up'] = await clippedAtDoubleSize(page);
-  await page.getByTestId('header-back').click();
+      await page.goto('/');
+      await expect(page.getByTestId('screen-authScreen')).toBeVisible();
+      await page.getByTestId('auth-email').fill('not-an-address');
+      found['sign-in'] = await clippedAtDoubleSize(page);
 
-  await page.getByTestId('auth-email').fill(DEMO.email);
-  await page.getByTestId('auth-sign-in').click();
-  await expect(page.getByTestId('screen-loginScreen')).toBeVisible();
-  found.password = await clippedAtDoubleSize(page);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  found.home = await clippedAtDoubleSize(page);
+      await page.getByTestId('auth-email').fill('someone.new@ostravel.test');
+      await page.getByTestId('auth-sign-in').click();
+      await expect(page.getByTestId('screen-signupScreen')).toBeVisible();
+      await page.getByTestId('signup-password').fill('short');
+      found['sign-up'] = await clippedAtDoubleSize(page);
+      await page.getByTestId('header-back').click();
 
-  // Each screen from the drawer, and what one of its items opens (then closed with `close`).
-  interface Opens {
-    name: string;
-    item: string;
-    shown: string;
-    fill?: [testId: string, text: string];
-    close?: string;
-  }
-  const back = '[data-testid="header-back"]';
-  const screens: [string, string, string, Opens?][] = [
-    ['line-up', 'lineup', '[data-testid^="lineup-card-"]'],
-    [
-      'artists',
-      'artists',
-      '[data-testid^="artist-row-open-"]',
-      {
-        name: 'artist',
-        item: '[data-testid^="artist-row-open-"]',
-        shown: '[data-testid="artist-name"]',
-        close: back,
-      },
-    ],
-    [
-      'news',
-      'news',
-      '[data-testid^="news-card-"]',
-      {
-        name: 'news page',
-        item: '[data-testid^="news-card-7"]',
-        shown: '[data-testid="news-page-title"]',
-        close: back,
-      },
-    ],
-    [
-      'info',
-      'info',
-      '[data-testid="info-list"]',
-      {
-        name: 'article',
-        item: '[data-testid^="info-card-8"]',
-        shown: '[data-testid="article-body"]',
-        close: back,
-      },
-    ],
-    ['settings', 'settings', '[data-testid="screen-settingScreen"]'],
-    [
-      'wallet',
-      'wallet',
-      '[data-testid^="transaction-"]',
-      {
-        name: 'card link',
-        item: '[data-testid="nfc-card-add"]',
-        shown: '[data-testid="card-link-modal"]',
-        fill: ['card-link-number', 'X4'],
-        close: '[data-testid="card-link-back"]',
-      },
-    ],
-    [
-      'tickets',
-      'tickets',
-      '[data-testid="tickets-list"]',
-      {
-        name: 'ticket',
-        item: '[data-testid^="accordion-header-"]',
-        shown: '[data-testid^="ticket-value-"]',
-      },
-    ],
-    ['my plan', 'plan', '[data-testid="favorite-screen"]'],
-  ];
-  const visible = (selector: string) => page.locator(selector).filter({ visible: true }).first();
-  for (const [name, entry, shown, opens] of screens) {
-    await fromDrawer(page, entry, shown);
-    found[name] = await clippedAtDoubleSize(page);
-    if (!opens) continue;
-    await visible(opens.item).click();
-    await expect(visible(opens.shown)).toBeVisible();
-    if (opens.fill) await page.getByTestId(opens.fill[0]).fill(opens.fill[1]);
-    found[opens.name] = await clippedAtDoubleSize(page);
-    if (opens.close) await visible(opens.close).click();
-  }
+      await page.getByTestId('auth-email').fill(DEMO.email);
+      await page.getByTestId('auth-sign-in').click();
+      await expect(page.getByTestId('screen-loginScreen')).toBeVisible();
+      found.password = await clippedAtDoubleSize(page);
+      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      found.home = await clippedAtDoubleSize(page);
 
-  await visible('[data-testid="header-menu"]').click();
-  await expect(page.getByTestId('drawer-item-settings')).toBeVisible();
-  found.menu = await clippedAtDoubleSize(page);
+      // Each screen from the drawer, and what one of its items opens (then closed with `close`).
+      interface Opens {
+        name: string;
+        item: string;
+        shown: string;
+        fill?: [testId: string, text: string];
+        close?: string;
+      }
+      const back = '[data-testid="header-back"]';
+      const screens: [string, string, string, Opens?][] = [
+        ['line-up', 'lineup', '[data-testid^="lineup-card-"]'],
+        [
+          'artists',
+          'artists',
+          '[data-testid^="artist-row-open-"]',
+          {
+            name: 'artist',
+            item: '[data-testid^="artist-row-open-"]',
+            shown: '[data-testid="artist-name"]',
+            close: back,
+          },
+        ],
+        [
+          'news',
+          'news',
+          '[data-testid^="news-card-"]',
+          {
+            name: 'news page',
+            item: '[data-testid^="news-card-7"]',
+            shown: '[data-testid="news-page-title"]',
+            close: back,
+          },
+        ],
+        [
+          'info',
+          'info',
+          '[data-testid="info-list"]',
+          {
+            name: 'article',
+            item: '[data-testid^="info-card-8"]',
+            shown: '[data-testid="article-body"]',
+            close: back,
+          },
+        ],
+        ['settings', 'settings', '[data-testid="screen-settingScreen"]'],
+        [
+          'wallet',
+          'wallet',
+          '[data-testid^="transaction-"]',
+          {
+            name: 'card link',
+            item: '[data-testid="nfc-card-add"]',
+            shown: '[data-testid="card-link-modal"]',
+            fill: ['card-link-number', 'X4'],
+            close: '[data-testid="card-link-back"]',
+          },
+        ],
+        [
+          'tickets',
+          'tickets',
+          '[data-testid="tickets-list"]',
+          {
+            name: 'ticket',
+            item: '[data-testid^="accordion-header-"]',
+            shown: '[data-testid^="ticket-value-"]',
+          },
+        ],
+        ['my plan', 'plan', '[data-testid="favorite-screen"]'],
+      ];
+      const visible = (selector: string) =>
+        page.locator(selector).filter({ visible: true }).first();
+      for (const [name, entry, shown, opens] of screens) {
+        await fromDrawer(page, entry, shown);
+        found[name] = await clippedAtDoubleSize(page);
+        if (!opens) continue;
+        await visible(opens.item).click();
+        await expect(visible(opens.shown)).toBeVisible();
+        if (opens.fill) await page.getByTestId(opens.fill[0]).fill(opens.fill[1]);
+        found[opens.name] = await clippedAtDoubleSize(page);
+        if (opens.close) await visible(opens.close).click();
+      }
 
-  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
-});
+      await visible('[data-testid="header-menu"]').click();
+      await expect(page.getByTestId('drawer-item-settings')).toBeVisible();
+      found.menu = await clippedAtDoubleSize(page);
+
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, []])));
+    });
+  });
+}

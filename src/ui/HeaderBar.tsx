@@ -11,6 +11,7 @@ import { navigationActions } from '@/navigation/navigationActions';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 
 import { theme } from './theme';
+import { WRAP_ANYWHERE } from './wrap';
 
 export interface HeaderBarProps {
   /** The menu and home buttons unless the screen gives its own (a back arrow). */
@@ -36,7 +37,11 @@ export function HeaderBar({ left = <HeaderMenuButtons />, title, right }: Header
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>
         {title === undefined || typeof title === 'string' ? (
-          <Text style={styles.title} testID="header-title" maxFontSizeMultiplier={2}>
+          <Text
+            style={[styles.title, WRAP_ANYWHERE]}
+            testID="header-title"
+            maxFontSizeMultiplier={2}
+          >
             {title ?? ''}
           </Text>
         ) : (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Icon, type IconName } from '@/ui/Icon';
 import { Config } from '@/config';
 import { textOn } from '@/ui/contrast';
+import { WRAP_ANYWHERE } from '@/ui/wrap';
 import { strings } from '@/i18n';
 
 import { homeGrid, type HomeTile, type HomeTileIcon } from './homeTiles';
@@ -43,7 +44,10 @@ function Tile({
       style={[styles.square, { width: side, minHeight: side, backgroundColor: color }]}
     >
       <Icon name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={textOn(color)} />
-      <Text style={[styles.title, { color: textOn(color) }]} maxFontSizeMultiplier={2}>
+      <Text
+        style={[styles.title, WRAP_ANYWHERE, { color: textOn(color) }]}
+        maxFontSizeMultiplier={2}
+      >
         {strings(tile.title).toUpperCase()}
       </Text>
       <View style={[styles.bar, active && styles.barActive]} />

@@ -21,6 +21,7 @@ import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 import { ListRefreshButton, usePullToRefresh } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
+import { WRAP_ANYWHERE } from '@/ui/wrap';
 
 import { selectDayGrid, selectDaySelected } from '../lineupSlice';
 import type { Performance, StageEntry } from '../types';
@@ -225,7 +226,7 @@ export function LineupScreen({ navigation }: ScreenProps) {
                 style={[styles.heading, { width }]}
                 testID={`lineup-heading-${column.id}`}
               >
-                <Text style={styles.headingText} maxFontSizeMultiplier={2}>
+                <Text style={[styles.headingText, WRAP_ANYWHERE]} maxFontSizeMultiplier={2}>
                   {column.name}
                 </Text>
               </View>
