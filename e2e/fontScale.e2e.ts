@@ -42,7 +42,7 @@ async function clippedAtDoubleSize(page: Page): Promise<string[]> {
     const grew = before.some(
       ({ el, size }) => parseFloat(getComputedStyle(el).fontSize) === size * 2,
     );
-    if (!grew) return ['no text grew: the page kept its sizes'];
+    const found: string[] = grew ? [] : ['no text grew: the page kept its sizes'];
 
     const shown = (el: Element) => {
       const box = el.getBoundingClientRect();
@@ -67,8 +67,7 @@ async function clippedAtDoubleSize(page: Page): Promise<string[]> {
       return id ? ` in ${id}` : '';
     };
 
-    const found: string[] = [];
-    for (const el of elements) {
+    for (const el of grew ? elements : []) {
       // A field scrolls its own text, but its box must stay inside the form's.
       const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
       const text = field ? el.value || el.placeholder : ownText(el);
