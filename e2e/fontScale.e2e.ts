@@ -169,6 +169,10 @@ for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
       await page.getByTestId('login-password').fill(DEMO.password);
       await page.getByTestId('login-submit').click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
+      // The whole home screen: the plan's next show, the current card and the feed.
+      await expect(page.getByTestId('home-plan-next')).toBeVisible();
+      await expect(page.getByTestId('home-card')).toBeVisible();
+      await expect(page.locator('[data-testid^="news-card-7"]').first()).toBeVisible();
       found.home = await clippedAtDoubleSize(page);
 
       // Each screen from the drawer, and what one of its items opens (then closed with `close`).
@@ -223,7 +227,8 @@ for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
           {
             name: 'card link',
             item: '[data-testid="nfc-card-add"]',
-            shown: '[data-testid="card-link-modal"]',
+            // Headless Chromium has no camera: the form says to type the number.
+            shown: '[data-testid="card-link-no-camera"]',
             fill: ['card-link-number', 'X4'],
             close: '[data-testid="card-link-back"]',
           },
@@ -238,7 +243,7 @@ for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
             shown: '[data-testid^="ticket-value-"]',
           },
         ],
-        ['my plan', 'plan', '[data-testid="favorite-screen"]'],
+        ['my plan', 'plan', '[data-testid^="plan-show-"]'],
       ];
       const visible = (selector: string) =>
         page.locator(selector).filter({ visible: true }).first();

@@ -361,7 +361,7 @@ const styles = StyleSheet.create({
   scanner: { width: 240, height: 240, borderRadius: 12 },
   noCamera: {
     width: 240,
-    height: 120,
+    minHeight: 120,
     borderRadius: 12,
     backgroundColor: '#f2f2f2',
     alignItems: 'center',
