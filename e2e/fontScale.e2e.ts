@@ -185,7 +185,17 @@ for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
       }
       const back = '[data-testid="header-back"]';
       const screens: [string, string, string, Opens?][] = [
-        ['line-up', 'lineup', '[data-testid^="lineup-card-"]'],
+        [
+          'line-up',
+          'lineup',
+          '[data-testid^="lineup-card-"]',
+          {
+            name: 'line-up list',
+            item: '[data-testid="lineup-view-switch"]',
+            shown: '[data-testid^="lineup-row-"]',
+            close: '[data-testid="lineup-view-switch"]',
+          },
+        ],
         [
           'artists',
           'artists',
