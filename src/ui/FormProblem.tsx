@@ -30,19 +30,24 @@ export function FormProblem({
   kind?: 'error' | 'note';
   style?: StyleProp<ViewStyle>;
 }) {
-  if (!text) return null;
   const error = kind === 'error';
+  // The live region stays while the words come and go: a region that appears with its words is
+  // not announced by every screen reader.
   return (
     <View
-      style={[styles.row, error ? styles.errorRow : styles.noteRow, style]}
       accessibilityLiveRegion="polite"
+      style={text ? [error ? styles.errorRow : styles.noteRow, style] : null}
     >
-      {error ? (
-        <Icon name="alert-circle-outline" size={16} color={theme.error} aria-hidden />
+      {text ? (
+        <View style={[styles.row, !error && styles.centred]}>
+          {error ? (
+            <Icon name="alert-circle-outline" size={16} color={theme.error} aria-hidden />
+          ) : null}
+          <Text nativeID={id} testID={id} style={[styles.text, error ? styles.error : styles.note]}>
+            {text}
+          </Text>
+        </View>
       ) : null}
-      <Text nativeID={id} testID={id} style={[styles.text, error ? styles.error : styles.note]}>
-        {text}
-      </Text>
     </View>
   );
 }
@@ -50,7 +55,8 @@ export function FormProblem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   errorRow: { marginTop: -6, marginBottom: 12 },
-  noteRow: { marginTop: 8, justifyContent: 'center' },
+  noteRow: { marginTop: 8 },
+  centred: { justifyContent: 'center' },
   text: { flexShrink: 1, fontSize: 14 },
   error: { color: theme.error, marginLeft: 4 },
   note: { color: theme.text, textAlign: 'center' },
