@@ -137,3 +137,25 @@ test('the password-recovery page opens inside the app', async ({ page }) => {
   await expect(frame.getByRole('button', { name: 'Send me a link' })).toBeVisible();
   await expect(page.getByTestId('recovery-page-loading')).toHaveCount(0);
 });
+
+test('a refused field says why, and the field and Submit point screen readers to the words', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await typeAddress(page, 'words@ostravel.test');
+  await expect(page.getByTestId('screen-signupScreen')).toBeVisible();
+  await page.getByTestId('signup-password').fill('secret1');
+  await page.getByTestId('signup-password-confirm').fill('secret2');
+
+  const confirm = page.getByTestId('signup-password-confirm');
+  await expect(confirm).toHaveAttribute('aria-invalid', 'true');
+  await expect(confirm).toHaveAccessibleDescription('The passwords differ');
+  await expect(page.getByTestId('signup-submit')).toHaveAccessibleDescription(
+    'Correct the fields marked above',
+  );
+
+  await confirm.fill('secret1');
+  await expect(page.getByTestId('signup-password-confirm-error')).toHaveCount(0);
+  await expect(confirm).toHaveAccessibleDescription('');
+  await expect(page.getByTestId('signup-submit')).toBeEnabled();
+});

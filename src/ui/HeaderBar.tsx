@@ -11,6 +11,7 @@ import { navigationActions } from '@/navigation/navigationActions';
 import type { ScreenNavigation } from '@/navigation/screenProps';
 
 import { theme } from './theme';
+import { WRAP_ANYWHERE } from './wrap';
 
 export interface HeaderBarProps {
   /** The menu and home buttons unless the screen gives its own (a back arrow). */
@@ -36,7 +37,11 @@ export function HeaderBar({ left = <HeaderMenuButtons />, title, right }: Header
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>
         {title === undefined || typeof title === 'string' ? (
-          <Text style={styles.title} numberOfLines={1} testID="header-title">
+          <Text
+            style={[styles.title, WRAP_ANYWHERE]}
+            testID="header-title"
+            maxFontSizeMultiplier={2}
+          >
             {title ?? ''}
           </Text>
         ) : (
@@ -151,8 +156,9 @@ export function HeaderBackButton({ to, navigation }: HeaderBackButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // At the phone's largest text a title takes two lines: the bar grows with it.
   bar: {
-    height: HEADER_BAR_HEIGHT,
+    minHeight: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#fff',
@@ -162,6 +168,6 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 84 },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 18, fontWeight: '700', color: theme.dark1 },
+  title: { fontSize: 18, fontWeight: '700', color: theme.dark1, textAlign: 'center' },
   iconButton: { padding: 6 },
 });

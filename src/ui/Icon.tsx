@@ -14,3 +14,7 @@ export const Icon = createIconSet<IconName, 'ostravel-icons'>(
   'ostravel-icons',
   require('./icons/OstravelIcons.ttf'),
 );
+
+// Glyphs keep their size when the phone's text grows: the buttons and tiles around them are drawn
+// for that size, and the texts beside them grow instead.
+Icon.defaultProps = { ...Icon.defaultProps, allowFontScaling: false };

@@ -23,11 +23,21 @@ export function isChipId(text: string): boolean {
  * card the user holds already (compared exactly as typed).
  */
 export function isLinkableNumber(text: string, linkedLabels: readonly unknown[]): boolean {
-  return (
-    text.length >= CARD_NUMBER_MIN_LENGTH &&
-    isCardNumber(text) &&
-    !linkedLabels.some((label) => label === text)
-  );
+  return cardNumberFault(text, linkedLabels) === null;
+}
+
+export type CardNumberFault = 'missing' | 'short' | 'not_letters_and_digits' | 'linked';
+
+/** Why Next may not send the number (the checks of `isLinkableNumber`, in order); null when it may. */
+export function cardNumberFault(
+  text: string,
+  linkedLabels: readonly unknown[],
+): CardNumberFault | null {
+  if (text === '') return 'missing';
+  if (!isCardNumber(text)) return 'not_letters_and_digits';
+  if (text.length < CARD_NUMBER_MIN_LENGTH) return 'short';
+  if (linkedLabels.some((label) => label === text)) return 'linked';
+  return null;
 }
 
 /** The query parameters of a link, decoded; null when the text is not a link or cannot be read. */

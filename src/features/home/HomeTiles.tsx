@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Icon, type IconName } from '@/ui/Icon';
 import { Config } from '@/config';
 import { textOn } from '@/ui/contrast';
+import { WRAP_ANYWHERE } from '@/ui/wrap';
 import { strings } from '@/i18n';
 
 import { homeGrid, type HomeTile, type HomeTileIcon } from './homeTiles';
@@ -40,10 +41,13 @@ function Tile({
       onPressIn={() => setActive(true)}
       onPressOut={() => setActive(false)}
       onPress={() => onPress(tile)}
-      style={[styles.square, { width: side, height: side, backgroundColor: color }]}
+      style={[styles.square, { width: side, minHeight: side, backgroundColor: color }]}
     >
       <Icon name={ICONS[tile.icon][active ? 1 : 0]} size={side * 0.3} color={textOn(color)} />
-      <Text style={[styles.title, { color: textOn(color) }]} numberOfLines={2}>
+      <Text
+        style={[styles.title, WRAP_ANYWHERE, { color: textOn(color) }]}
+        maxFontSizeMultiplier={2}
+      >
         {strings(tile.title).toUpperCase()}
       </Text>
       <View style={[styles.bar, active && styles.barActive]} />
@@ -76,7 +80,7 @@ export function HomeTiles({
           <View
             key={square.key}
             testID="home-tile-blank"
-            style={[styles.square, { width: side, height: side, backgroundColor: square.color }]}
+            style={[styles.square, { width: side, minHeight: side, backgroundColor: square.color }]}
           />
         ),
       )}
@@ -86,7 +90,13 @@ export function HomeTiles({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  square: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  // Squares at most text sizes; a row grows taller when a caption needs more lines.
+  square: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
   title: {
     color: Config.COLOR_LIGHT,
     fontWeight: '700',

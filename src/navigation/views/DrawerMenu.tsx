@@ -7,6 +7,7 @@ import { useAppDispatch, useAppStore, usePlatform } from '@/core/hooks';
 import { spinnerActions } from '@/core/spinner';
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
+import { WRAP_ANYWHERE } from '@/ui/wrap';
 import { Logo } from '@/ui/Logo';
 
 import {
@@ -67,7 +68,7 @@ function DrawerItem({
       style={[styles.item, pressed && styles.itemPressed]}
     >
       <Icon name={ICONS[entry.icon][pressed ? 1 : 0]} size={28} color={theme.light} aria-hidden />
-      <Text style={styles.itemText} numberOfLines={2} testID={`drawer-title-${entry.id}`}>
+      <Text style={[styles.itemText, WRAP_ANYWHERE]} testID={`drawer-title-${entry.id}`}>
         {strings(entry.title)}
       </Text>
     </Pressable>

@@ -8,11 +8,12 @@ import { alertActions, spinnerActions } from '@/core';
 import { strings } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { FormProblem, describedBy } from '@/ui/FormProblem';
 import { Logo } from '@/ui/Logo';
 
 import { userActions } from '../userActions';
 import { isValidEmail } from './signupForm';
-import { formStyles } from './formStyles';
+import { PLACEHOLDER_COLOR, formStyles } from './formStyles';
 
 function SocialButton({ kit, onPress }: { kit: 'facebook' | 'google'; onPress: () => void }) {
   return (
@@ -34,6 +35,8 @@ export function AuthScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [email, setEmail] = useState('');
+  // Sign in pressed with nothing typed: the field says what it needs.
+  const [tried, setTried] = useState(false);
 
   useEffect(() => {
     dispatch(alertActions.clear());
@@ -42,9 +45,17 @@ export function AuthScreen(_props: ScreenProps) {
   }, [dispatch, store]);
 
   const invalid = email.length > 0 && !isValidEmail(email);
+  const problem = invalid
+    ? strings('form_errors.email_invalid')
+    : tried && email === ''
+      ? strings('form_errors.email_required')
+      : null;
 
   const checkEmail = () => {
-    if (!isValidEmail(email)) return;
+    if (!isValidEmail(email)) {
+      setTried(true);
+      return;
+    }
     dispatch(spinnerActions.showSpinner());
     dispatch(userActions.checkEmail(email));
   };
@@ -77,7 +88,10 @@ export function AuthScreen(_props: ScreenProps) {
             value={email}
             onChangeText={setEmail}
             placeholder={strings('login_screen.email')}
-            placeholderTextColor="#888"
+            accessibilityLabel={strings('login_screen.email')}
+            aria-invalid={invalid}
+            {...describedBy('auth-email-error', problem)}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -90,6 +104,7 @@ export function AuthScreen(_props: ScreenProps) {
             <Icon name="close-circle" size={22} color="#c62828" testID="auth-email-invalid" />
           ) : null}
         </View>
+        <FormProblem id="auth-email-error" text={problem} style={styles.problem} />
         <Pressable
           testID="auth-sign-in"
           accessibilityRole="button"
@@ -114,6 +129,14 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { padding: 24, paddingBottom: 40 },
+  // Over the picture, on a white ground of its own to stay readable.
+  problem: {
+    marginTop: -6,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   social: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +146,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   facebook: { backgroundColor: '#3b5998' },
-  google: { backgroundColor: '#db4437' },
+  // A shade darker than the usual red, for the white caption to read 4.5:1.
+  google: { backgroundColor: '#c53929' },
   socialText: { color: '#fff', fontWeight: '600', fontSize: 15, marginLeft: 8 },
   skip: { alignSelf: 'center', padding: 12, marginTop: 12 },
   skipText: { color: '#fff', fontSize: 16, fontWeight: '600', textDecorationLine: 'underline' },

@@ -12,7 +12,7 @@ import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
-import { formStyles } from './formStyles';
+import { PLACEHOLDER_COLOR, formStyles } from './formStyles';
 import { useFormEntry } from './useFormEntry';
 
 /** The password of the account that the e-mail lookup found. */
@@ -44,7 +44,7 @@ export function LoginScreen({ navigation }: ScreenProps<'loginScreen'>) {
             value={password}
             onChangeText={setPassword}
             placeholder={strings('login_screen.password')}
-            placeholderTextColor="#888"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}

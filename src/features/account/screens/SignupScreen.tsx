@@ -20,17 +20,19 @@ import { currentLocal, strings, type StringKey } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { DatePickerField } from '@/platform/datePicker';
 import { ErrorBar } from '@/ui/ErrorBar';
+import { FormProblem, describedBy } from '@/ui/FormProblem';
 import { HeaderBackButton, HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { userActions } from '../userActions';
-import { ERROR_COLOR, SUCCESS_COLOR, formStyles } from './formStyles';
+import { ERROR_COLOR, PLACEHOLDER_COLOR, SUCCESS_COLOR, formStyles } from './formStyles';
 import {
   EARLIEST_BIRTHDAY,
   canSubmitSignup,
   emptySignupForm,
   fieldMarks,
   registrationRecord,
+  signupProblems,
   type FieldMark,
   type SignupForm,
 } from './signupForm';
@@ -118,35 +120,44 @@ function Field({
   name,
   value,
   mark,
+  problem = null,
   onChange,
   style,
 }: {
   name: TextFieldName;
   value: string;
   mark: FieldMark;
+  /** What is wrong with the text, written under the field. */
+  problem?: string | null;
   onChange: (text: string) => void;
   style?: StyleProp<ViewStyle>;
 }) {
   const { testID, placeholder, input } = TEXT_FIELDS[name];
+  const problemId = `${testID}-error`;
   return (
-    <View
-      style={[
-        formStyles.field,
-        mark === 'valid' && formStyles.fieldSuccess,
-        mark === 'invalid' && formStyles.fieldError,
-        style,
-      ]}
-    >
-      <TextInput
-        testID={testID}
-        style={formStyles.input}
-        placeholderTextColor="#888"
-        value={value}
-        onChangeText={onChange}
-        placeholder={strings(placeholder)}
-        {...input}
-      />
-      <Mark mark={mark} testID={testID} />
+    <View style={style}>
+      <View
+        style={[
+          formStyles.field,
+          mark === 'valid' && formStyles.fieldSuccess,
+          mark === 'invalid' && formStyles.fieldError,
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          style={formStyles.input}
+          placeholderTextColor={PLACEHOLDER_COLOR}
+          value={value}
+          onChangeText={onChange}
+          placeholder={strings(placeholder)}
+          accessibilityLabel={strings(placeholder)}
+          aria-invalid={mark === 'invalid'}
+          {...describedBy(problemId, problem)}
+          {...input}
+        />
+        <Mark mark={mark} testID={testID} />
+      </View>
+      <FormProblem id={problemId} text={problem} />
     </View>
   );
 }
@@ -192,8 +203,16 @@ export function SignupScreen({ navigation }: ScreenProps<'signupScreen'>) {
     (value: SignupForm[K]) =>
       setForm((f) => ({ ...f, [name]: value }));
   const marks = fieldMarks(form);
+  const problems = signupProblems(form);
   const field = (name: TextFieldName, style?: StyleProp<ViewStyle>) => (
-    <Field name={name} value={form[name]} mark={marks[name]} onChange={set(name)} style={style} />
+    <Field
+      name={name}
+      value={form[name]}
+      mark={marks[name]}
+      problem={problems.fields[name] ?? null}
+      onChange={set(name)}
+      style={style}
+    />
   );
   const enabled = canSubmitSignup(form);
 
@@ -258,9 +277,11 @@ export function SignupScreen({ navigation }: ScreenProps<'signupScreen'>) {
           disabled={!enabled}
           style={[formStyles.primary, !enabled && formStyles.primaryDisabled]}
           onPress={submit}
+          {...describedBy('signup-submit-reason', problems.submit)}
         >
           <Text style={formStyles.primaryText}>{strings('signup_screen.submit')}</Text>
         </Pressable>
+        <FormProblem id="signup-submit-reason" text={problems.submit} kind="note" />
       </ScrollView>
     </View>
   );
@@ -279,7 +300,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   half: { flex: 1 },
   date: { flex: 1, fontSize: 16, color: theme.text, paddingVertical: 12 },
-  placeholder: { color: '#888' },
+  placeholder: { color: PLACEHOLDER_COLOR },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -57,6 +57,25 @@ describe('auth screen', () => {
     expect(store.getState().spinner.spinnerVisible).toBe(false);
   });
 
+  it('says what the address lacks, beside the field and to screen readers, until it is fixed', async () => {
+    await openAuthScreen();
+    const problem = () => screen.queryByTestId('auth-email-error');
+    expect(problem()).not.toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByTestId('auth-sign-in'));
+    expect(problem()).toHaveTextContent('Enter your e-mail address');
+
+    await fireEventAsync.changeText(screen.getByTestId('auth-email'), 'festival@ostravel');
+    expect(problem()).toHaveTextContent('Enter a valid e-mail address');
+    expect(screen.getByTestId('auth-email')).toHaveProp(
+      'accessibilityHint',
+      'Enter a valid e-mail address',
+    );
+
+    await fireEventAsync.changeText(screen.getByTestId('auth-email'), 'festival@ostravel.test');
+    expect(problem()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('auth-email')).not.toHaveProp('accessibilityHint');
+  });
+
   it('looks up an address in capitals as typed and opens the login screen for a known one', async () => {
     const store = await openAuthScreen();
     await typeEmailAndSignIn('Festival@Ostravel.TEST');
@@ -231,6 +250,78 @@ describe('sign-up screen', () => {
       expect(registration.rawBody).toContain('&birthday=05%2F03%2F1994');
     },
   );
+
+  const submitReason = () => screen.queryByTestId('signup-submit-reason');
+
+  it.each<[string, Record<string, string>, string, string, Record<string, string>]>([
+    [
+      'an address without a top-level part',
+      { 'signup-email': 'new@ostravel' },
+      'signup-email',
+      'Enter a valid e-mail address',
+      { 'signup-email': 'new@ostravel.test' },
+    ],
+    [
+      'a 5-character password',
+      { 'signup-password': 'secre', 'signup-password-confirm': 'secre' },
+      'signup-password',
+      'The password needs at least 6 characters',
+      { 'signup-password': 'secret', 'signup-password-confirm': 'secret' },
+    ],
+    [
+      'a confirmation that differs',
+      { 'signup-password-confirm': 'secret2' },
+      'signup-password-confirm',
+      'The passwords differ',
+      { 'signup-password-confirm': 'secret1' },
+    ],
+    [
+      'a 4-character mobile number',
+      { 'signup-mobile': '0470' },
+      'signup-mobile',
+      'A mobile number has at least 6 characters; or leave it empty',
+      { 'signup-mobile': '' },
+    ],
+  ])(
+    '%s: the fault under the field, Submit says why, the fix clears both',
+    async (_name, bad, field, fault, fix) => {
+      await openSignup('faults@ostravel.test');
+      await fill('signup-password', 'secret1');
+      await fill('signup-password-confirm', 'secret1');
+      for (const [id, text] of Object.entries(bad)) await fill(id, text);
+
+      expect(screen.getByTestId(`${field}-error`)).toHaveTextContent(fault);
+      expect(screen.getByTestId(field)).toHaveProp('accessibilityHint', fault);
+      expect(screen.getByTestId('signup-submit')).toBeDisabled();
+      expect(submitReason()).toHaveTextContent('Correct the fields marked above');
+      expect(screen.getByTestId('signup-submit')).toHaveProp(
+        'accessibilityHint',
+        'Correct the fields marked above',
+      );
+
+      for (const [id, text] of Object.entries(fix)) await fill(id, text);
+      expect(screen.queryByTestId(`${field}-error`)).not.toBeOnTheScreen();
+      expect(screen.getByTestId(field)).not.toHaveProp('accessibilityHint');
+      expect(submitReason()).not.toBeOnTheScreen();
+      expect(screen.getByTestId('signup-submit')).toBeEnabled();
+    },
+  );
+
+  it('while nothing is marked, Submit names the first field still to fill in', async () => {
+    initLanguage(['fr']);
+    await openSignup('vide@ostravel.test');
+    expect(submitReason()).toHaveTextContent('Choisissez un mot de passe d’au moins 6 caractères');
+    await fill('signup-password', 'secret1');
+    expect(submitReason()).toHaveTextContent(
+      'Saisissez à nouveau le mot de passe pour le confirmer',
+    );
+    await fill('signup-email', '');
+    expect(submitReason()).toHaveTextContent('Saisissez votre adresse e-mail');
+    await fill('signup-email', 'vide@ostravel.test');
+    await fill('signup-password-confirm', 'secret1');
+    expect(submitReason()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('signup-submit')).toBeEnabled();
+  });
 
   it('keeps the form and shows the server message when the address is taken meanwhile', async () => {
     const store = await openSignup('late@ostravel.test');

@@ -1,3 +1,5 @@
+import { strings } from '@/i18n';
+
 import type { RegistrationForm } from '../types';
 
 // The e-mail rule is applied to the lower-cased text, and must match as a whole.
@@ -123,4 +125,49 @@ export function registrationRecord(form: SignupForm): RegistrationForm {
     sex: form.sex,
     birthday: formatBirthday(form.birthday),
   };
+}
+
+/** The fields that may hold a fault of their own; the names and the birthday never do. */
+export type CheckedField = 'username' | 'password' | 'passwordConfirm' | 'phone';
+
+export interface SignupProblems {
+  /** The fault written under each field that shows its cross. */
+  fields: Partial<Record<keyof SignupValidity, string>>;
+  /** Why Submit cannot be pressed yet; null when it can. */
+  submit: string | null;
+}
+
+const CHECKED_IN_ORDER: readonly CheckedField[] = [
+  'username',
+  'password',
+  'passwordConfirm',
+  'phone',
+];
+
+/**
+ * What the form says is wrong: the fault of every field marked with a cross and, while Submit is
+ * disabled, one line saying why — the marked fields above, else the first field still to fill in.
+ */
+export function signupProblems(form: SignupForm): SignupProblems {
+  const v = signupValidity(form);
+  const marks = fieldMarks(form);
+  const fault: Record<CheckedField, string> = {
+    username: strings('form_errors.email_invalid'),
+    password: strings('form_errors.password_short', { count: MIN_PASSWORD_LENGTH }),
+    passwordConfirm: strings('form_errors.passwords_differ'),
+    phone: strings('form_errors.phone_short', { count: MIN_PHONE_LENGTH }),
+  };
+  const fields: SignupProblems['fields'] = {};
+  for (const name of CHECKED_IN_ORDER) if (marks[name] === 'invalid') fields[name] = fault[name];
+
+  let submit: string | null = null;
+  if (!canSubmitSignup(form)) {
+    const missing = CHECKED_IN_ORDER.find((name) => !v[name]);
+    if (Object.keys(fields).length > 0) submit = strings('form_errors.fix_marked');
+    else if (missing === 'username') submit = strings('form_errors.email_required');
+    else if (missing === 'password')
+      submit = strings('form_errors.password_required', { count: MIN_PASSWORD_LENGTH });
+    else if (missing === 'passwordConfirm') submit = strings('form_errors.confirm_required');
+  }
+  return { fields, submit };
 }

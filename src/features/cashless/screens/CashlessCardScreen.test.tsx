@@ -166,3 +166,50 @@ describe('wallet screen', () => {
     await waitFor(() => expect(activeRouteName(store.getState().nav)).toBe('authScreen'));
   });
 });
+
+describe('card-link form', () => {
+  const card = (uid: string, label: string): Card => ({ uid, id: label.length, label, status: 0 });
+
+  async function openLinkForm() {
+    const store = createTestStore({
+      // An iPhone: no NFC reader waits for a tag, the number field alone is tried.
+      platform: createTestPlatform({ apiUrl: OFFLINE_API, os: 'ios' }),
+      preloadedState: { ...SIGNED_IN, cards: { cardsList: { cards: [card('U1', 'F7Q2M9')] } } },
+    });
+    await showWallet(store);
+    await fireEventAsync.press(screen.getByTestId('nfc-card-add'));
+  }
+  const next = () => screen.getByTestId('card-link-next');
+  const reason = () => screen.queryByTestId('card-link-next-reason');
+  const fault = () => screen.queryByTestId('card-link-number-error');
+
+  it('an empty field: Next says what it waits for', async () => {
+    await openLinkForm();
+    expect(next()).toBeDisabled();
+    expect(reason()).toHaveTextContent('Enter the number of the bracelet or card');
+    expect(next()).toHaveProp('accessibilityHint', 'Enter the number of the bracelet or card');
+    expect(fault()).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['X47', 'A card number has at least 6 characters'],
+    ['X47-K1', 'A card number holds only letters and digits'],
+    ['F7Q2M9', 'This card is linked to your account already'],
+  ])(
+    '%j: the fault under the field, Next says why, a good number clears both',
+    async (typed, text) => {
+      await openLinkForm();
+      await fireEventAsync.changeText(screen.getByTestId('card-link-number'), typed);
+      expect(fault()).toHaveTextContent(text);
+      expect(screen.getByTestId('card-link-number')).toHaveProp('accessibilityHint', text);
+      expect(next()).toBeDisabled();
+      expect(reason()).toHaveTextContent('Correct the number above');
+
+      await fireEventAsync.changeText(screen.getByTestId('card-link-number'), 'X47K12');
+      expect(fault()).not.toBeOnTheScreen();
+      expect(screen.getByTestId('card-link-number')).not.toHaveProp('accessibilityHint');
+      expect(reason()).not.toBeOnTheScreen();
+      expect(next()).toBeEnabled();
+    },
+  );
+});

@@ -32,22 +32,25 @@ export function NfcCard({ data, wallet, testID = 'nfc-card' }: NfcCardProps) {
     <View style={styles.root} testID={testID}>
       <Text style={styles.caption}>{strings('cashless_card_screen.current_balance')}</Text>
       <View style={styles.card}>
-        <View style={styles.top}>
-          <Icon name="integrated-circuit-chip" size={30} color={theme.dark2} />
-          <Icon name="contactless-payment" size={26} color={theme.light} />
-        </View>
-        <View style={styles.labelRow}>
-          <Text style={styles.label} testID={`${testID}-label`} numberOfLines={1}>
-            {label}
+        <View style={styles.shape} />
+        <View style={styles.face}>
+          <View style={styles.top}>
+            <Icon name="integrated-circuit-chip" size={30} color={theme.dark2} />
+            <Icon name="contactless-payment" size={26} color={theme.light} />
+          </View>
+          <View style={styles.labelRow}>
+            <Text style={styles.label} testID={`${testID}-label`}>
+              {label}
+            </Text>
+            {data?.status === CARD_STATUS.LOCKED ? (
+              <Icon name="lock" size={20} color={theme.light} testID={`${testID}-locked`} />
+            ) : null}
+          </View>
+          <View style={styles.line} />
+          <Text style={styles.balance} testID={`${testID}-balance`}>
+            {`${balance} ${unitOf(wallet)}`}
           </Text>
-          {data?.status === CARD_STATUS.LOCKED ? (
-            <Icon name="lock" size={20} color={theme.light} testID={`${testID}-locked`} />
-          ) : null}
         </View>
-        <View style={styles.line} />
-        <Text style={styles.balance} testID={`${testID}-balance`} numberOfLines={1}>
-          {`${balance} ${unitOf(wallet)}`}
-        </Text>
       </View>
     </View>
   );
@@ -64,18 +67,27 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.4)',
     textShadowRadius: 3,
   },
+  // A card's shape while its texts fit; taller when the phone's text is larger: the face lies over
+  // a spacer of the card's proportions, and the higher of the two sets the height.
   card: {
+    flexDirection: 'row',
     backgroundColor: theme.dark1,
     borderRadius: 14,
-    padding: 14,
-    aspectRatio: 1.7,
-    justifyContent: 'space-between',
     borderWidth: 2,
     borderColor: 'rgba(255,255,255,0.25)',
   },
+  shape: { width: '100%', aspectRatio: 1.7 },
+  face: { width: '100%', marginLeft: '-100%', padding: 14, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: theme.light, fontSize: 20, fontWeight: '700', letterSpacing: 2, marginRight: 8 },
+  label: {
+    color: theme.light,
+    fontSize: 20,
+    fontWeight: '700',
+    letterSpacing: 2,
+    marginRight: 8,
+    flexShrink: 1,
+  },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255,255,255,0.6)' },
   balance: { color: theme.dark2, fontSize: 24, fontWeight: '800', textAlign: 'right' },
 });

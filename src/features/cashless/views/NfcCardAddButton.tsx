@@ -17,10 +17,18 @@ import { useAppDispatch, useAppSelector, usePlatform } from '@/core/hooks';
 import { strings } from '@/i18n';
 import { QrScannerView, type CameraState } from '@/platform/qrScanner';
 import { ErrorBar } from '@/ui/ErrorBar';
+import { FormProblem, describedBy } from '@/ui/FormProblem';
 import { HeaderBar, HeaderIconButton } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
-import { isCardNumber, isChipId, isLinkableNumber, numberFromQrText } from '../cardInput';
+import {
+  CARD_NUMBER_MIN_LENGTH,
+  cardNumberFault,
+  isCardNumber,
+  isChipId,
+  numberFromQrText,
+  type CardNumberFault,
+} from '../cardInput';
 import { selectCards, selectLinkCard } from '../cardsSlice';
 import { nfcCardActions } from '../nfcCardActions';
 import { addCardTileHeight, carouselItemWidth } from './carouselSizes';
@@ -31,6 +39,20 @@ const OPEN_SETTLE_MS = 1000;
 const QR_REARM_MS = 500;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** What the field says of a number it shows its cross for. */
+function faultText(fault: CardNumberFault | null): string | null {
+  switch (fault) {
+    case 'short':
+      return strings('form_errors.card_short', { count: CARD_NUMBER_MIN_LENGTH });
+    case 'not_letters_and_digits':
+      return strings('cashless_card_screen.error_number');
+    case 'linked':
+      return strings('form_errors.card_linked');
+    default:
+      return null;
+  }
+}
 
 /**
  * The carousel's last slide: a tile that opens the card-linking modal. A card is linked by holding
@@ -65,7 +87,16 @@ export function NfcCardAddButton() {
 
   const loading = Boolean(linkCard?.loading);
   const labels = cards.map((card) => card.label);
-  const valid = isLinkableNumber(cardNumber, labels);
+  const fault = cardNumberFault(cardNumber, labels);
+  const valid = fault === null;
+  const fieldProblem = faultText(fault);
+  // Why Next cannot be pressed (a link on its way shows its own busy indicator).
+  const nextReason =
+    loading || valid
+      ? null
+      : fault === 'missing'
+        ? strings('form_errors.card_required')
+        : strings('form_errors.fix_number');
 
   const startLink = useCallback(
     (uid: string, number: string) => {
@@ -263,6 +294,9 @@ export function NfcCardAddButton() {
                 onChangeText={onChangeNumber}
                 onSubmitEditing={onSubmit}
                 placeholder={strings('cashless_card_screen.card_number')}
+                accessibilityLabel={strings('cashless_card_screen.text_input')}
+                aria-invalid={fieldProblem !== null}
+                {...describedBy('card-link-number-error', fieldProblem)}
                 autoCapitalize="characters"
                 autoCorrect={false}
                 autoFocus
@@ -277,6 +311,7 @@ export function NfcCardAddButton() {
                 />
               ) : null}
             </View>
+            <FormProblem id="card-link-number-error" text={fieldProblem} style={styles.problem} />
             {loading ? <ActivityIndicator testID="card-link-loading" color={theme.dark1} /> : null}
             <Pressable
               testID="card-link-next"
@@ -285,9 +320,16 @@ export function NfcCardAddButton() {
               disabled={loading || !valid}
               onPress={onNext}
               style={[styles.next, (loading || !valid) && styles.disabled]}
+              {...describedBy('card-link-next-reason', nextReason)}
             >
               <Text style={styles.nextText}>{strings('cashless_card_screen.next')}</Text>
             </Pressable>
+            <FormProblem
+              id="card-link-next-reason"
+              text={nextReason}
+              kind="note"
+              style={styles.reason}
+            />
           </ScrollView>
         </View>
       </Modal>
@@ -319,7 +361,7 @@ const styles = StyleSheet.create({
   scanner: { width: 240, height: 240, borderRadius: 12 },
   noCamera: {
     width: 240,
-    height: 120,
+    minHeight: 120,
     borderRadius: 12,
     backgroundColor: '#f2f2f2',
     alignItems: 'center',
@@ -336,7 +378,16 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.dark1,
     marginBottom: 16,
   },
-  input: { flex: 1, fontSize: 22, paddingVertical: 8, letterSpacing: 2, color: theme.text },
+  problem: { marginHorizontal: 32, marginTop: -8 },
+  reason: { marginHorizontal: 32, marginTop: 0, marginBottom: 16 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 22,
+    paddingVertical: 8,
+    letterSpacing: 2,
+    color: theme.text,
+  },
   next: {
     alignSelf: 'center',
     backgroundColor: theme.dark1,

@@ -29,7 +29,7 @@ export function Transaction({ pos, datetime, type, amount, symbole, testID }: Tr
   return (
     <View style={[styles.row, debit ? styles.debitRow : styles.otherRow]} testID={testID}>
       <View style={styles.line}>
-        <Text style={styles.pos} numberOfLines={1} testID={testID && `${testID}-pos`}>
+        <Text style={styles.pos} testID={testID && `${testID}-pos`}>
           {pos}
         </Text>
         {credit || debit ? (

@@ -36,7 +36,7 @@ export function NewsCard({ news, navigation }: { news: News; navigation: ScreenN
             {timeSince(news.publishDate, platform.clock.now(), currentLocal())}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={3} testID="news-card-title">
+        <Text style={styles.title} testID="news-card-title">
           {news.title}
         </Text>
       </View>

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.background },
   input: {
     alignSelf: 'stretch',
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 10,
     borderRadius: 8,
     backgroundColor: '#f1f1f4',

@@ -23,7 +23,7 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {next ? (
-          <Text style={styles.next} numberOfLines={1} testID="home-plan-next">
+          <Text style={styles.next} testID="home-plan-next">
             {strings('plan_screen.next', {
               artist: next.artistName,
               when: whenOf(next.startText, currentLocal()),

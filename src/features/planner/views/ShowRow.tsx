@@ -48,14 +48,8 @@ export function ShowRow({ show, clashesWith, day, withArtist }: ShowRowProps) {
           {day ? `${day} ` : ''}
           {rangeOf(show)}
         </Text>
-        {withArtist ? (
-          <Text style={styles.artist} numberOfLines={2}>
-            {show.artistName}
-          </Text>
-        ) : null}
-        <Text style={styles.stage} numberOfLines={1}>
-          {show.stageName}
-        </Text>
+        {withArtist ? <Text style={styles.artist}>{show.artistName}</Text> : null}
+        <Text style={styles.stage}>{show.stageName}</Text>
         <ClashNote others={clashesWith} testID={`plan-clash-${show.id}`} />
       </View>
       <ExportButton performanceId={show.id} testID={`plan-export-${show.id}`} compact />

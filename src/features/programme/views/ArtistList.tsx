@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: theme.background },
   heading: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#f4f2f8' },
   letterBox: {
-    width: 28,
-    height: 28,
+    minWidth: 28,
+    minHeight: 28,
     borderRadius: 4,
     backgroundColor: theme.dark1,
     alignItems: 'center',

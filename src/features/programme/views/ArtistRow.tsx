@@ -91,7 +91,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
           onPress={open}
           style={styles.alphaName}
         >
-          <Text style={styles.name} numberOfLines={1} testID="artist-row-name">
+          <Text style={styles.name} testID="artist-row-name">
             {artist.aliasName}
           </Text>
         </Pressable>
@@ -112,7 +112,7 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
         <Picture uri={picture} size={ROW_HEIGHT - 16} />
       </Pressable>
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1} testID="artist-row-name">
+        <Text style={styles.name} testID="artist-row-name">
           {artist.aliasName}
         </Text>
         {performances.map((performance) => (
@@ -123,15 +123,11 @@ export const ArtistRow = memo(function ArtistRow(props: ArtistRowProps) {
           >
             <View style={styles.line}>
               <Icon name="map-marker" size={13} color={theme.muted} aria-hidden />
-              <Text style={styles.detail} numberOfLines={1}>
-                {performance.stage?.name ?? ''}
-              </Text>
+              <Text style={styles.detail}>{performance.stage?.name ?? ''}</Text>
             </View>
             <View style={styles.line}>
               <Icon name="clock-outline" size={13} color={theme.muted} aria-hidden />
-              <Text style={styles.detail} numberOfLines={1}>
-                {rowTimes(performance) ?? ''}
-              </Text>
+              <Text style={styles.detail}>{rowTimes(performance) ?? ''}</Text>
             </View>
           </View>
         ))}
@@ -187,7 +183,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '700', color: theme.text },
   show: { marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  detail: { fontSize: 12, color: theme.muted, marginLeft: 4 },
+  detail: { fontSize: 12, color: theme.muted, marginLeft: 4, flexShrink: 1 },
   star: { padding: 6 },
   picture: { borderRadius: 4, backgroundColor: '#eee' },
   noPicture: {

@@ -70,10 +70,10 @@ export const StageColumnCard = memo(function StageColumnCard({
           color={theme.dark2}
           style={styles.star}
         />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={2}>
           {event.partner?.aliasName ?? ''}
         </Text>
-        <Text style={styles.times} numberOfLines={1}>
+        <Text style={styles.times} numberOfLines={1} maxFontSizeMultiplier={2}>
           {cardTimes(event) ?? ''}
         </Text>
       </Pressable>

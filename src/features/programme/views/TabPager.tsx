@@ -44,9 +44,7 @@ export function TabPager({ tabs, tabWidth, renderPage, testID, initial }: TabPag
           selected && styles.selected,
         ]}
       >
-        <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
-          {tab.label}
-        </Text>
+        <Text style={[styles.label, selected && styles.selectedLabel]}>{tab.label}</Text>
       </Pressable>
     );
   });
@@ -84,11 +82,12 @@ const TAB_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: TAB_HEIGHT, backgroundColor: theme.dark1 },
-  scrollingBar: { flexGrow: 0, height: TAB_HEIGHT, backgroundColor: theme.dark1 },
+  // Taller when a label at the phone's largest text needs two lines.
+  bar: { minHeight: TAB_HEIGHT, backgroundColor: theme.dark1 },
+  scrollingBar: { flexGrow: 0, minHeight: TAB_HEIGHT, backgroundColor: theme.dark1 },
   barContent: { flexDirection: 'row', alignItems: 'stretch' },
   tab: {
-    height: TAB_HEIGHT,
+    minHeight: TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,
@@ -96,6 +95,6 @@ const styles = StyleSheet.create({
   },
   scrollingTab: { paddingHorizontal: 18 },
   selected: { borderBottomColor: theme.dark2 },
-  label: { color: 'rgba(255,255,255,0.75)', fontWeight: '600' },
+  label: { color: 'rgba(255,255,255,0.75)', fontWeight: '600', textAlign: 'center' },
   selectedLabel: { color: theme.light },
 });

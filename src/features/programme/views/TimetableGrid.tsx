@@ -18,6 +18,7 @@ import { spinnerActions } from '@/core';
 import { useAppDispatch, useAppSelector, useAppStore, usePlatform } from '@/core/hooks';
 import { ListRefreshButton, usePullToRefresh } from '@/ui/RefreshableList';
 import { theme } from '@/ui/theme';
+import { WRAP_ANYWHERE } from '@/ui/wrap';
 
 import { selectDayGrid, selectDaySelected } from '../lineupSlice';
 import type { Performance, StageEntry } from '../types';
@@ -190,7 +191,7 @@ export function TimetableGrid({
                 style={[styles.heading, { width }]}
                 testID={`lineup-heading-${column.id}`}
               >
-                <Text style={styles.headingText} numberOfLines={2}>
+                <Text style={[styles.headingText, WRAP_ANYWHERE]} maxFontSizeMultiplier={2}>
                   {column.name}
                 </Text>
               </View>
@@ -300,9 +301,10 @@ const StageColumn = memo(function StageColumn({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   horizontalContent: { flexGrow: 1 },
-  headingRow: { flexDirection: 'row', height: HEADING_HEIGHT, backgroundColor: theme.dark1 },
+  // A stage name at the phone's largest text may need more lines: the row grows with it.
+  headingRow: { flexDirection: 'row', minHeight: HEADING_HEIGHT, backgroundColor: theme.dark1 },
   heading: {
-    height: HEADING_HEIGHT,
+    minHeight: HEADING_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

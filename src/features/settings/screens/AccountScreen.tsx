@@ -12,6 +12,7 @@ import {
 import { strings, type StringKey } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { textOn } from '@/ui/contrast';
 import { theme } from '@/ui/theme';
 
 import { fieldText, fullName } from '../views/userText';
@@ -45,7 +46,7 @@ export function AccountScreen() {
         <ScrollView>
           <View style={styles.tile}>
             <View style={styles.avatar} testID="account-avatar">
-              <Icon name="account" size={72} color={theme.light} />
+              <Icon name="account" size={72} color={textOn(theme.dark2)} />
             </View>
             <Text style={styles.name} testID="account-name">
               {fullName(user).toUpperCase()}

@@ -27,7 +27,7 @@ export function ProductCard({ product, selected = false, onPress }: ProductCardP
       onPress={() => onPress?.(product)}
       style={[styles.row, selected && styles.selected, !orderable && styles.unavailable]}
     >
-      <Icon name="ticket-confirmation-outline" size={30} color={theme.dark2} />
+      <Icon name="ticket-confirmation-outline" size={30} color={theme.dark2OnLight} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
           {product.name}
