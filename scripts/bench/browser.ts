@@ -83,11 +83,13 @@ export async function blankPage(browser: Browser, script: string): Promise<Page>
   return page;
 }
 
-/** Slows the page's CPU down `rate` times (1 for full speed). */
+/**
+ * Slows the page's CPU down `rate` times (1 for full speed), through its navigations too. The
+ * DevTools session stays attached: Chromium drops the slow-down when the session that set it ends.
+ */
 export async function slowDown(page: Page, rate: number = CPU_SLOWDOWN): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
-  await session.detach();
 }
 
 /** Bundles a page script of scripts/bench/harness for the browser, as Metro would for the web. */
