@@ -17,7 +17,12 @@ registerRootComponent(() => createElement(Text, null, '${BLANK_TEXT}'));
 `;
 
 /** Runs an export in `cwd` into `outDir`, with a temporary folder (and Metro cache) of its own. */
-export function exportWeb(cwd: string, outDir: string, args: string[], env: NodeJS.ProcessEnv): void {
+export function exportWeb(
+  cwd: string,
+  outDir: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+): void {
   mkdirSync(outDir + '-tmp', { recursive: true });
   const result = spawnSync('npx', args, {
     cwd,
