@@ -15,16 +15,11 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-// Left to do, known: scrolled lists that take no keyboard focus, and home tiles whose spoken name
-// differs from their capitalised caption. Every other serious or critical rule must pass.
-const KNOWN = new Set(['scrollable-region-focusable', 'label-content-name-mismatch']);
-
 /** The serious and critical findings of an audit of what the page shows now, one line each. */
 async function audit(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !KNOWN.has(v.id))
     .flatMap((v) =>
       v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary}`),
     );
@@ -51,6 +46,13 @@ test('the main screens have no serious or critical accessibility fault', async (
   await signIn(page);
   findings.home = await audit(page);
 
+  await page.getByTestId('header-search').filter({ visible: true }).first().click();
+  await page.getByTestId('search-input').fill('main');
+  await expect(page.getByTestId('search-group-stage')).toBeVisible();
+  findings.search = await audit(page);
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
   const screens: [string, string, string][] = [
     ['line-up', 'lineup', '[data-testid="lineup-screen"]'],
     ['artists', 'artists', '[data-testid^="artist-row-open-"]'],
@@ -64,6 +66,18 @@ test('the main screens have no serious or critical accessibility fault', async (
   for (const [name, entry, shown] of screens) {
     await fromDrawer(page, entry, shown);
     findings[name] = await audit(page);
+    if (entry === 'lineup') {
+      const toList = page.getByTestId('lineup-view-switch').filter({ visible: true }).first();
+      await toList.click();
+      await expect(
+        page.locator('[data-testid^="lineup-row-"]').filter({ visible: true }).first(),
+      ).toBeVisible();
+      findings['timetable list'] = await audit(page);
+      await toList.click();
+      await expect(
+        page.locator('[data-testid^="lineup-card-"]').filter({ visible: true }).first(),
+      ).toBeVisible();
+    }
     if (entry === 'artists') {
       await page
         .locator('[data-testid^="artist-row-open-"]')

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
+import { expect, test } from './fixtures';
 import { sim } from './sim';
 
 const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };

@@ -106,8 +106,13 @@ test('changes the timetable’s day and opens the artist of a card', async ({ pa
     .not.toEqual(cardsBefore);
   await expect(picker).toHaveValue(other);
 
-  const card = page.locator('[data-testid^="lineup-card-"]').first();
-  await card.scrollIntoViewIfNeeded();
+  // The grid mounts only the cards in view and may swap them while it settles: take one by its id
+  // (the click scrolls to it and retries if the grid remounts it).
+  const cardId = await page
+    .locator('[data-testid^="lineup-card-"]')
+    .first()
+    .getAttribute('data-testid');
+  const card = page.getByTestId(cardId as string);
   // The card is named "artist, stage, time" for screen readers: the artist comes first.
   const cardName = (await card.getAttribute('aria-label')) ?? '';
   const artistName = cardName.split(', ')[0];
@@ -141,4 +146,73 @@ test('draws the timetable and the artist lists of a festival of thousands of art
   await page.getByTestId('header-view-picker').selectOption('alphabetical');
   await expect(page.locator('[data-testid^="artist-heading-"]').first()).toBeVisible();
   expect(await page.locator('[data-testid^="artist-row-name"]').count()).toBeLessThan(200);
+});
+
+test('reads the timetable as one list in time order and opens an artist from it', async ({
+  page,
+}) => {
+  const stages = await (
+    await sim.api('/projects/161/stages?page=1&limit=1000', {
+      headers: { apikey: 'OstravelDemoKey12345' },
+    })
+  ).json();
+  const positions = new Map<string, number>(
+    (stages as { data: { name: string; position: number }[] }).data.map((s) => [
+      s.name,
+      s.position,
+    ]),
+  );
+
+  await page.goto('/');
+  await page.getByTestId('auth-skip').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-tile-lineup').click();
+  await expect(page.locator('[data-testid^="lineup-card-"]').first()).toBeAttached();
+
+  const toList = page.getByRole('switch', { name: 'List view' });
+  await expect(toList).toHaveAttribute('aria-checked', 'false');
+  await toList.click();
+  await expect(toList).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[data-testid^="lineup-card-"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="lineup-row-"]').first()).toBeVisible();
+
+  // Each row is one button named "start–stop, stage, artist"; the day runs from 06:00 to 06:00.
+  const names = await page
+    .getByTestId('lineup-list')
+    .getByRole('button', { name: /^\d\d:\d\d/ })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(3);
+  const order = names.map((name) => {
+    const match = /^(\d\d):(\d\d)(?:–\d\d:\d\d)?, (.+?), (.+)$/.exec(name);
+    expect(match, name).not.toBeNull();
+    const minutes = Number(match![1]) * 60 + Number(match![2]);
+    return {
+      start: minutes < 6 * 60 ? minutes + 24 * 60 : minutes,
+      position: positions.get(match![3]) ?? Number.NaN,
+      artist: match![4],
+    };
+  });
+  for (let i = 1; i < order.length; i += 1) {
+    const [before, after] = [order[i - 1], order[i]];
+    expect(
+      before.start < after.start ||
+        (before.start === after.start && before.position <= after.position),
+      `${names[i - 1]} before ${names[i]}`,
+    ).toBe(true);
+  }
+
+  const second = page
+    .getByTestId('lineup-list')
+    .getByRole('button', { name: names[1], exact: true })
+    .first();
+  await second.click();
+  await expect(page.getByTestId('artist-screen').last()).toBeVisible();
+  await expect(page.getByTestId('artist-name')).toHaveText(order[1].artist);
+  await page.getByTestId('header-back').last().click();
+  // Back on the timetable, still as a list.
+  await expect(page.getByRole('switch', { name: 'List view' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('lineup-list')).toBeVisible();
 });

@@ -5,7 +5,8 @@
 //   stage and by name, built in one pass. Baseline: one linear pass over the performances reading
 //   each one's parsed start. They must stay within 20 times that pass at 1×, 2× and 4× the data,
 //   so they grow linearly as the pass does. Shown beside them, without a limit: the same with the
-//   picked day's grid (built when a day is chosen) and the rows of every artist tab.
+//   picked day's grid (built when a day is chosen), the timetable's list of the picked day and the
+//   rows of every artist tab.
 // Run: npm run bench -- programme [--quick]
 import { byId } from '../../src/api/records';
 import { completeArtists } from '../../src/features/programme/artistCompletion';
@@ -17,6 +18,7 @@ import {
 import { buildDayGrid } from '../../src/features/programme/dayGrid';
 import { readAllTimes, startMsOf } from '../../src/features/programme/performanceTimes';
 import { programmeDays } from '../../src/features/programme/programmeDays';
+import { timetableRows } from '../../src/features/programme/timetableList';
 import type { Artist, ArtistsMap, Performance } from '../../src/features/programme/types';
 import {
   artistListItems,
@@ -118,11 +120,12 @@ console.log(
     `${check.lists.byStage.size} stage lists, ${check.rows} rows in all the tabs`,
 );
 
-const [passMs, daysMs, gridMs, listsMs, rowsMs] = interleaved(
+const [passMs, daysMs, gridMs, timetableListMs, listsMs, rowsMs] = interleaved(
   [
     () => pass(one.performances),
     () => programmeDays(one.performances),
     () => buildDayGrid(one.performances, check.days[0].date),
+    () => timetableRows(one.performances, check.days[0].date),
     () => buildArtistLists(one.completed, locale),
     () => tabRows(check.lists, check.days),
   ],
@@ -131,6 +134,7 @@ const [passMs, daysMs, gridMs, listsMs, rowsMs] = interleaved(
 report({ label: 'one pass reading each parsed start', ours: passMs });
 report({ label: 'programme days', ours: daysMs, baseline: passMs });
 report({ label: 'day grid (picked day)', ours: gridMs, baseline: passMs });
+report({ label: 'timetable list (picked day)', ours: timetableListMs, baseline: passMs });
 report({ label: 'artist lists: by day, stage and name', ours: listsMs, baseline: passMs });
 report({ label: 'rows of every artist tab', ours: rowsMs, baseline: passMs });
 

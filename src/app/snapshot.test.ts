@@ -8,6 +8,7 @@ import { favoriteActions } from '@/features/favorites/favoriteActions';
 import { articleActions } from '@/features/news/articleActions';
 import { newsActions } from '@/features/news/newsActions';
 import { artistActions } from '@/features/programme/artistActions';
+import { lineupPlainActions } from '@/features/programme/lineupSlice';
 import { contentChain } from '@/flows/contentChain';
 import { splashDecision } from '@/flows/splash';
 import { navigationActions } from '@/navigation/navigationActions';
@@ -77,6 +78,7 @@ describe('saved snapshot', () => {
     const store = createTestStore({ platform });
     await store.dispatch(navigationActions.toRoute('mapScreen'));
     store.dispatch(spinnerActions.showSpinner());
+    store.dispatch(lineupPlainActions.timetableViewChosen('list'));
     expect(await writeSnapshot(platform, store.getState())).toBe(true);
 
     const text = (await platform.storage.getItem(SNAPSHOT_KEY)) as string;
@@ -85,6 +87,7 @@ describe('saved snapshot', () => {
     const restored = createAppStore({ platform, preloadedState: await readSnapshot(platform) });
     expect(activeRouteName(restored.getState().nav)).toBe('mapScreen');
     expect(restored.getState().spinner).toEqual({ spinnerVisible: false });
+    expect(restored.getState().lineups.timetableView).toBe('list');
   });
 
   it('a second write replaces the first', async () => {
@@ -303,6 +306,11 @@ describe('a restored slice of the wrong shape', () => {
       'the days kept as texts',
       'lineups',
       (s) => (s.lineups.dates = s.lineups.dates.map((d: Json) => d.date)),
+    ],
+    [
+      'a timetable view this build does not know',
+      'lineups',
+      (s) => (s.lineups.timetableView = 'map'),
     ],
   ])('%s: that slice starts empty, the others are kept', async (_name, slice, breakIt) => {
     const saved = await savedInUse();

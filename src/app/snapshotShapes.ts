@@ -236,6 +236,7 @@ export const SLICE_SHAPES: { readonly [K in Exclude<SliceName, 'nav'>]: Check } 
     dates: opt(list(rec({ date: str }))),
     stages: opt(list(stageColumn)),
     daySelected: text,
+    timetableView: opt(oneOf('grid', 'list')),
   }),
   artists: rec({
     artistsList: opt(listRecord({ artists: opt(byId(artist)) })),

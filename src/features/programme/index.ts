@@ -27,9 +27,11 @@ export {
   selectDaySelected,
   selectPerformances,
   selectProgrammeDays,
+  selectTimetableView,
   type LineupsList,
   type LineupsState,
   type PerformancesMap,
+  type TimetableView,
 } from './lineupSlice';
 export {
   artists,

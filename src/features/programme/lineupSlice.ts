@@ -15,6 +15,7 @@ export const lineupPlainActions = {
   getDatesSuccess: fieldAction('LINEUP_GET_DATES_SUCCESS', (dates: DayRecord[]) => ({ dates })),
   getDaySuccess: fieldAction('LINEUP_GET_DAY_SUCCESS', (stages: StageEntry[]) => ({ stages })),
   dayFilterSuccess: fieldAction('LINEUP_DAY_FILTER_SUCCESS', (date: string) => ({ date })),
+  timetableViewChosen: fieldAction('LINEUP_TIMETABLE_VIEW', (view: TimetableView) => ({ view })),
 };
 
 export const lineupConstants = {
@@ -35,6 +36,9 @@ export const lineupConstants = {
   LINEUP_GET_DAY_FAILURE: 'LINEUP_GET_DAY_FAILURE',
 } as const;
 
+/** How the timetable shows a day: the stages × hours grid, or one list in time order. */
+export type TimetableView = 'grid' | 'list';
+
 /** Performances keyed by id; integer keys walk in ascending id order. */
 export type PerformancesMap = Record<number, Performance>;
 
@@ -53,6 +57,8 @@ export interface LineupsState {
   stages?: StageEntry[];
   /** The day chosen in the timetable's day picker. */
   daySelected?: string;
+  /** The timetable's view as the user last chose it; none before any choice. */
+  timetableView?: TimetableView;
 }
 
 const NO_PERFORMANCES: readonly Performance[] = [];
@@ -111,6 +117,10 @@ export const lineups = createReducer<LineupsState>({}, (builder) =>
     .addCase(lineupPlainActions.dayFilterSuccess, (state, action) => ({
       ...state,
       daySelected: action.date,
+    }))
+    .addCase(lineupPlainActions.timetableViewChosen, (state, action) => ({
+      ...state,
+      timetableView: action.view,
     })),
 );
 
@@ -120,5 +130,7 @@ export const selectProgrammeDays = (state: RootState) => state.lineups.dates;
 export const selectDayGrid = (state: RootState) => state.lineups.stages;
 /** The day chosen in the timetable's day picker. */
 export const selectDaySelected = (state: RootState) => state.lineups.daySelected;
+/** The timetable's view as the user last chose it. */
+export const selectTimetableView = (state: RootState) => state.lineups.timetableView;
 /** Every performance in ascending id order; the same list until the line-up changes. */
 export const selectPerformances = (state: RootState) => performancesOf(state.lineups.lineupsList);

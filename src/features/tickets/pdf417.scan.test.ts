@@ -7,26 +7,29 @@ import {
   ZXingStringEncoding,
 } from '@zxing/library';
 
-import { barcodePath, encodePdf417, type Box } from './pdf417';
+import { rectanglesInBox } from '@/testing/symbolPath';
+
+import { barcodePath, encodePdf417, type BarcodeDrawing, type Box } from './pdf417';
 
 /**
- * Paints a drawn path the way a screen shows it: white box, black rectangles, `scale` pixels per
- * point, each pixel taking the colour under its centre.
+ * Paints a drawing the way a screen shows it: white box, black rectangles placed by the viewBox,
+ * `scale` pixels per point, each pixel taking the colour under its centre.
  */
-function paint(path: string, box: Box, scale: number) {
+function paint(drawing: BarcodeDrawing, box: Box, scale: number) {
   const width = Math.round(box.width * scale);
   const height = Math.round(box.height * scale);
   const pixels = new Uint8ClampedArray(width * height).fill(255);
-  const pattern = /M([\d.]+) ([\d.]+)H([\d.]+)V([\d.]+)H[\d.]+Z/g;
-  for (const match of path.matchAll(pattern)) {
-    const [x0, y0, x1, y1] = match.slice(1).map((n) => Math.round(Number(n) * scale));
+  for (const r of rectanglesInBox(drawing, box)) {
+    const [x0, y0, x1, y1] = [r.x, r.y, r.x + r.width, r.y + r.height].map((n) =>
+      Math.round(n * scale),
+    );
     for (let y = y0; y < y1; y += 1) pixels.fill(0, y * width + x0, y * width + x1);
   }
   return { pixels, width, height };
 }
 
-function scan(path: string, box: Box, scale: number): string {
-  const { pixels, width, height } = paint(path, box, scale);
+function scan(drawing: BarcodeDrawing, box: Box, scale: number): string {
+  const { pixels, width, height } = paint(drawing, box, scale);
   const bitmap = new BinaryBitmap(
     new HybridBinarizer(new RGBLuminanceSource(pixels, width, height)),
   );
@@ -57,6 +60,6 @@ describe('a drawn barcode scans back to its value', () => {
     ['a long non-ASCII value on the ticket screen', LONG_VALUE, TICKET_BOX, 3],
   ])('%s', (_label, value, box, scale) => {
     const matrix = encodePdf417(value)!;
-    expect(scan(barcodePath(matrix, box).path, box, scale)).toBe(value);
+    expect(scan(barcodePath(matrix, box), box, scale)).toBe(value);
   });
 });

@@ -1,8 +1,13 @@
+import { paintedModules, pathRectangles, rectanglesInBox } from '@/testing/symbolPath';
+
 import {
   barcodePath,
   encodePdf417,
+  isSymbolKept,
+  keepSymbolsAhead,
   pdf417Symbol,
   QUIET_ZONE_MODULES,
+  symbolDrawing,
   type Pdf417Matrix,
 } from './pdf417';
 
@@ -17,55 +22,6 @@ function matrixOf(rows: string[], rowAspect = 3): Pdf417Matrix {
     modules: rows.map((row) => [...row].map((m) => m === '1')),
     rowAspect,
   };
-}
-
-interface Rectangle {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** The rectangles of a path written as M x0 y0 H x1 V y1 H x0 Z, failing on anything else. */
-function rectangles(path: string): Rectangle[] {
-  const pattern = /M(-?[\d.]+) (-?[\d.]+)H(-?[\d.]+)V(-?[\d.]+)H(-?[\d.]+)Z/gy;
-  const out: Rectangle[] = [];
-  let read = 0;
-  let match: RegExpExecArray | null;
-  while ((match = pattern.exec(path)) !== null) {
-    const [x0, y0, x1, y1, back] = match.slice(1).map(Number);
-    expect(back).toBe(x0);
-    out.push({ x0, y0, x1, y1 });
-    read += match[0].length;
-  }
-  expect(read).toBe(path.length);
-  return out;
-}
-
-/** Turns the drawn rectangles back into modules, checking each sits on the module grid. */
-function modulesDrawn(
-  matrix: Pdf417Matrix,
-  drawing: ReturnType<typeof barcodePath>,
-): { modules: boolean[][]; runs: [number, number, number][] } {
-  const { moduleWidth, moduleHeight, left, top } = drawing;
-  const modules = matrix.modules.map((row) => row.map(() => false));
-  const runs: [number, number, number][] = [];
-  const onGrid = (value: number) => {
-    expect(Math.abs(value - Math.round(value))).toBeLessThan(0.01);
-    return Math.round(value);
-  };
-  for (const rect of rectangles(drawing.path)) {
-    const row = onGrid((rect.y0 - top) / moduleHeight);
-    expect(onGrid((rect.y1 - top) / moduleHeight)).toBe(row + 1);
-    const start = onGrid((rect.x0 - left) / moduleWidth);
-    const end = onGrid((rect.x1 - left) / moduleWidth);
-    runs.push([row, start, end - start]);
-    for (let c = start; c < end; c += 1) {
-      expect(modules[row][c]).toBe(false);
-      modules[row][c] = true;
-    }
-  }
-  return { modules, runs };
 }
 
 describe('encodePdf417', () => {
@@ -109,6 +65,33 @@ describe('pdf417Symbol', () => {
   });
 });
 
+describe('keepSymbolsAhead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const kept = (values: string[]) => values.map(isSymbolKept);
+
+  it('encodes one text a turn, skipping those kept, and stops when told', () => {
+    const values = ['ahead 1', 'ahead 2', 'ahead 3', 'ahead 4'];
+    pdf417Symbol(values[1]);
+    const stop = keepSymbolsAhead(values);
+    expect(kept(values)).toEqual([false, true, false, false]);
+    jest.runOnlyPendingTimers();
+    expect(kept(values)).toEqual([true, true, false, false]);
+    jest.runOnlyPendingTimers();
+    expect(kept(values)).toEqual([true, true, true, false]);
+    stop();
+    jest.runAllTimers();
+    expect(kept(values)).toEqual([true, true, true, false]);
+  });
+
+  it('encodes no more than half the symbols it keeps, the first ones', () => {
+    const values = Array.from({ length: 40 }, (_, i) => `many ${i}`);
+    keepSymbolsAhead(values);
+    jest.runAllTimers();
+    expect(kept(values)).toEqual(values.map((_, i) => i < 32));
+  });
+});
+
 describe('barcodePath', () => {
   const fiveByHundred = matrixOf(Array.from({ length: 5 }, () => '10'.repeat(50)));
 
@@ -126,75 +109,151 @@ describe('barcodePath', () => {
     // Rows may not be flatter than the encoder's 3 module widths: the symbol narrows instead.
     ['a box too flat for the rows', 0, { width: 300, height: 30 }, 2, 6, 50, 0],
     ['a flat box with quiet zone', 2, { width: 300, height: 38 }, 2, 6, 50, 4],
-  ])('sizes modules for %s', (_label, quietZone, box, moduleWidth, moduleHeight, left, top) => {
+  ])('lays modules out for %s', (_label, quietZone, box, moduleWidth, moduleHeight, left, top) => {
     const drawing = barcodePath(fiveByHundred, box, quietZone);
     expect(drawing.moduleWidth).toBeCloseTo(moduleWidth, 9);
     expect(drawing.moduleHeight).toBeCloseTo(moduleHeight, 9);
     expect(drawing.left).toBeCloseTo(left, 9);
     expect(drawing.top).toBeCloseTo(top, 9);
+    // The viewBox puts the symbol's corners there.
+    const [minX, minY, width, height] = drawing.viewBox.split(' ').map(Number);
+    const place = (x: number, y: number) => [
+      ((x - minX) * box.width) / width,
+      ((y - minY) * box.height) / height,
+    ];
+    const [x0, y0] = place(0, 0);
+    const [x1, y1] = place(100, 5);
+    expect(x0).toBeCloseTo(left, 4);
+    expect(y0).toBeCloseTo(top, 4);
+    expect(x1).toBeCloseTo(left + 100 * moduleWidth, 4);
+    expect(y1).toBeCloseTo(top + 5 * moduleHeight, 4);
   });
 
   it('keeps the quiet zone light by default and the symbol inside the box', () => {
     const matrix = encodePdf417('1610700020733')!;
     const box = { width: 506.4, height: 146.25 };
     const drawing = barcodePath(matrix, box);
-    const rects = rectangles(drawing.path);
+    const rects = rectanglesInBox(drawing, box);
     const edge = QUIET_ZONE_MODULES * drawing.moduleWidth - 0.001;
-    expect(Math.min(...rects.map((r) => r.x0))).toBeGreaterThanOrEqual(edge);
-    expect(Math.min(...rects.map((r) => r.y0))).toBeGreaterThanOrEqual(edge);
-    expect(box.width - Math.max(...rects.map((r) => r.x1))).toBeGreaterThanOrEqual(edge);
-    expect(box.height - Math.max(...rects.map((r) => r.y1))).toBeGreaterThanOrEqual(edge);
+    expect(Math.min(...rects.map((r) => r.x))).toBeGreaterThanOrEqual(edge);
+    expect(Math.min(...rects.map((r) => r.y))).toBeGreaterThanOrEqual(edge);
+    expect(box.width - Math.max(...rects.map((r) => r.x + r.width))).toBeGreaterThanOrEqual(edge);
+    expect(box.height - Math.max(...rects.map((r) => r.y + r.height))).toBeGreaterThanOrEqual(edge);
   });
 
   it.each([
-    ['an encoded ticket in the example box', encodePdf417('1610700010428')!, 300, 100, 0],
-    ['an encoded ticket in a list box', encodePdf417('1610700010428')!, 506.4, 146.25, 2],
-    ['the 5 by 100 fixture', fiveByHundred, 300, 100, 0],
-  ])('draws exactly the dark modules of %s', (_label, matrix, width, height, quietZone) => {
-    const drawing = barcodePath(matrix, { width, height }, quietZone);
-    expect(modulesDrawn(matrix, drawing).modules).toEqual(matrix.modules);
+    ['a ticket number', encodePdf417('1610700010428')!],
+    ['a long value', encodePdf417(`Zoë Dvořák – 夏フェス|${'x'.repeat(120)}`)!],
+    ['the 5 by 100 fixture', fiveByHundred],
+  ])('paints exactly the dark modules of %s, the same in any box', (_label, matrix) => {
+    const { path } = barcodePath(matrix, { width: 506.4, height: 146.25 });
+    expect(paintedModules(path, matrix.rows, matrix.columns)).toEqual(matrix.modules);
+    expect(barcodePath(matrix, { width: 300, height: 100 }, 0).path).toBe(path);
   });
 
-  it.each<[string, string[], [number, number, number][]]>([
+  it('draws the start and stop patterns as one rectangle each down all rows', () => {
+    const matrix = encodePdf417('1610700010428')!;
+    const full = pathRectangles(barcodePath(matrix, { width: 300, height: 100 }).path)
+      .filter((r) => r.height === matrix.rows)
+      .map((r) => [r.x, r.width]);
+    const last = matrix.columns - STOP.length;
+    expect(full).toEqual(
+      expect.arrayContaining([
+        [0, 8],
+        [9, 1],
+        [11, 1],
+        [13, 1],
+        [last, 7],
+        [last + 8, 1],
+        [last + 12, 1],
+        [last + 14, 1],
+        [last + 17, 1],
+      ]),
+    );
+  });
+
+  // [row, column, width, height] of each rectangle, in the order the path draws them.
+  it.each<[string, string[], [number, number, number, number][]]>([
     ['all light', ['0000'], []],
-    ['all dark', ['1111'], [[0, 0, 4]]],
+    ['all dark', ['1111'], [[0, 0, 4, 1]]],
     [
       'alternating',
       ['10101'],
       [
-        [0, 0, 1],
-        [0, 2, 1],
-        [0, 4, 1],
+        [0, 0, 1, 1],
+        [0, 2, 1, 1],
+        [0, 4, 1, 1],
       ],
     ],
     [
       'runs at both edges',
       ['110011'],
       [
-        [0, 0, 2],
-        [0, 4, 2],
+        [0, 0, 2, 1],
+        [0, 4, 2, 1],
       ],
     ],
     [
       'runs that stop at the row end',
       ['0111', '1110'],
       [
-        [0, 1, 3],
-        [1, 0, 3],
+        [0, 1, 3, 1],
+        [1, 0, 3, 1],
+      ],
+    ],
+    ['equal rows as one taller rectangle', ['11', '11', '11'], [[0, 0, 2, 3]]],
+    [
+      'a run that goes on below only in part',
+      ['111', '110'],
+      [
+        [0, 0, 3, 1],
+        [1, 0, 2, 1],
       ],
     ],
     [
-      'equal rows stay one rectangle per row',
-      ['11', '11'],
+      'a run that comes back after a light row',
+      ['11', '00', '11'],
       [
-        [0, 0, 2],
-        [1, 0, 2],
+        [0, 0, 2, 1],
+        [2, 0, 2, 1],
       ],
     ],
-  ])('merges each horizontal run into one rectangle: %s', (_label, rows, runs) => {
+    [
+      'runs going on below beside a new one, then leftwards',
+      ['1101', '1111', '0011'],
+      [
+        [0, 0, 2, 1],
+        [0, 3, 1, 1],
+        [1, 0, 4, 1],
+        [2, 2, 2, 1],
+      ],
+    ],
+    [
+      'some runs merged down, others not',
+      ['10110', '10111', '10110'],
+      [
+        [0, 0, 1, 3],
+        [0, 2, 2, 1],
+        [1, 2, 3, 1],
+        [2, 2, 2, 1],
+      ],
+    ],
+  ])('writes one rectangle per run, merged down equal rows: %s', (_label, rows, expected) => {
     const matrix = matrixOf(rows);
-    const drawing = barcodePath(matrix, { width: matrix.columns, height: matrix.rows * 3 }, 0);
-    expect(modulesDrawn(matrix, drawing).runs).toEqual(runs);
+    const { path } = barcodePath(matrix, { width: 100, height: 100 });
+    const drawn = pathRectangles(path).map((r) => [r.y, r.x, r.width, r.height]);
+    expect(drawn).toEqual(expected);
+    expect(paintedModules(path, matrix.rows, matrix.columns)).toEqual(matrix.modules);
+  });
+
+  it('is kept for the box a symbol was drawn in, and drawn anew for another box', () => {
+    const matrix = encodePdf417('1610700010428')!;
+    const list = { width: 506.4, height: 146.25 };
+    const first = symbolDrawing(matrix, list);
+    expect(first).toEqual(barcodePath(matrix, list));
+    expect(symbolDrawing(matrix, { ...list })).toBe(first);
+    const ticket = { width: 506.4, height: 117 };
+    expect(symbolDrawing(matrix, ticket)).toEqual(barcodePath(matrix, ticket));
   });
 
   it.each([

@@ -15,14 +15,23 @@ export interface Box {
   height: number;
 }
 
-export interface BarcodeDrawing {
-  /** One SVG path: a closed rectangle per horizontal run of dark modules. */
-  path: string;
+export interface BarcodeLayout {
+  /** A module's width and a row's height in the box. */
   moduleWidth: number;
   moduleHeight: number;
   /** Top-left corner of the symbol (inside its quiet zone) in the box. */
   left: number;
   top: number;
+  /**
+   * The SVG viewBox, stretched to the box (preserveAspectRatio "none"), that puts a path in symbol
+   * units there: a module's width across, a row's height down, from the symbol's top-left corner.
+   */
+  viewBox: string;
+}
+
+export interface BarcodeDrawing extends BarcodeLayout {
+  /** The symbol's `symbolPath`, in symbol units. */
+  path: string;
 }
 
 /** Light modules kept around the symbol on every side, as PDF417 readers need. */
@@ -77,37 +86,102 @@ export function pdf417Symbol(value: string): Pdf417Matrix | null {
   return matrix;
 }
 
-const drawings = new WeakMap<Pdf417Matrix, { width: number; height: number; path: string }>();
+/** Whether the text's symbol is kept, so that drawing it needs no encoding. */
+export function isSymbolKept(value: string): boolean {
+  return symbols.has(value);
+}
 
-/** The path of `barcodePath` for a kept symbol in a box, written once per symbol and box. */
-export function symbolPath(matrix: Pdf417Matrix, box: Box): string {
-  const drawn = drawings.get(matrix);
-  if (drawn !== undefined && drawn.width === box.width && drawn.height === box.height) {
-    return drawn.path;
+/**
+ * Encodes the texts' symbols ahead of their first draw, one a turn so that frames go on in
+ * between, up to half the kept symbols; the returned function stops it.
+ */
+export function keepSymbolsAhead(values: readonly string[]): () => void {
+  const waiting = values.slice(0, KEPT_SYMBOLS / 2);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const next = () => {
+    let value = waiting.shift();
+    while (value !== undefined && symbols.has(value)) value = waiting.shift();
+    if (value === undefined) return;
+    pdf417Symbol(value);
+    timer = setTimeout(next, 0);
+  };
+  timer = setTimeout(next, 0);
+  return () => clearTimeout(timer);
+}
+
+const paths = new WeakMap<Pdf417Matrix, string>();
+
+/**
+ * The symbol as one SVG path in symbol units (a module's width across, a row's height down): a
+ * rectangle per horizontal run of dark modules, with the same run in the rows below it (the start
+ * and stop patterns run down every row) drawn as one taller rectangle. Written once per symbol,
+ * in whole numbers and relative steps, which keeps it a fraction of the length of one in points.
+ */
+export function symbolPath(matrix: Pdf417Matrix): string {
+  let path = paths.get(matrix);
+  if (path === undefined) {
+    path = writeSymbolPath(matrix);
+    paths.set(matrix, path);
   }
-  const { path } = barcodePath(matrix, box);
-  drawings.set(matrix, { width: box.width, height: box.height, path });
+  return path;
+}
+
+function writeSymbolPath({ rows, columns, modules }: Pdf417Matrix): string {
+  // [row, column, width, height] of each rectangle, in the order they start: row by row, left first.
+  const rectangles: [number, number, number, number][] = [];
+  let above = new Map<number, [number, number, number, number]>();
+  for (let r = 0; r < rows; r += 1) {
+    const row = modules[r];
+    const here = new Map<number, [number, number, number, number]>();
+    let c = 0;
+    while (c < columns) {
+      if (!row[c]) {
+        c += 1;
+        continue;
+      }
+      const start = c;
+      while (c < columns && row[c]) c += 1;
+      const run = start * (columns + 1) + c;
+      let rectangle = above.get(run);
+      if (rectangle === undefined) {
+        rectangle = [r, start, c - start, 1];
+        rectangles.push(rectangle);
+      } else {
+        rectangle[3] += 1;
+      }
+      here.set(run, rectangle);
+    }
+    above = here;
+  }
+  // After each `z` the pen is back at the rectangle's corner; the next one moves on from there.
+  let x = 0;
+  let y = 0;
+  let path = '';
+  for (const [top, left, width, height] of rectangles) {
+    path += `${path === '' ? 'M' : 'm'}${left - x} ${top - y}h${width}v${height}h${-width}z`;
+    x = left;
+    y = top;
+  }
   return path;
 }
 
 function num(value: number): string {
-  return String(Math.round(value * 1000) / 1000);
+  return String(Math.round(value * 1e6) / 1e6);
 }
 
 /**
- * Lays the symbol out in the box and draws it as one path. Modules fill the box's width, less the
- * quiet zone, and rows fill its height; when the box is too flat for that, rows keep the height
- * the encoder asks for and the symbol narrows, centred. Sizes are not rounded to whole points;
- * the path writes coordinates to a thousandth of a point.
+ * Lays the symbol out in the box. Modules fill the box's width, less the quiet zone, and rows fill
+ * its height; when the box is too flat for that, rows keep the height the encoder asks for and the
+ * symbol narrows, centred. Sizes are not rounded to whole points.
  */
-export function barcodePath(
+export function barcodeLayout(
   matrix: Pdf417Matrix,
   box: Box,
   quietZone: number = QUIET_ZONE_MODULES,
-): BarcodeDrawing {
-  const { rows, columns, modules, rowAspect } = matrix;
+): BarcodeLayout {
+  const { rows, columns, rowAspect } = matrix;
   if (rows === 0 || columns === 0 || !(box.width > 0) || !(box.height > 0)) {
-    return { path: '', moduleWidth: 0, moduleHeight: 0, left: 0, top: 0 };
+    return { moduleWidth: 0, moduleHeight: 0, left: 0, top: 0, viewBox: '0 0 1 1' };
   }
   let moduleWidth = box.width / (columns + 2 * quietZone);
   let moduleHeight = (box.height - 2 * quietZone * moduleWidth) / rows;
@@ -117,24 +191,39 @@ export function barcodePath(
   }
   const left = (box.width - columns * moduleWidth) / 2;
   const top = (box.height - rows * moduleHeight) / 2;
+  const viewBox = [
+    -left / moduleWidth,
+    -top / moduleHeight,
+    box.width / moduleWidth,
+    box.height / moduleHeight,
+  ]
+    .map(num)
+    .join(' ');
+  return { moduleWidth, moduleHeight, left, top, viewBox };
+}
 
-  const parts: string[] = [];
-  for (let r = 0; r < rows; r += 1) {
-    const row = modules[r];
-    const y0 = num(top + r * moduleHeight);
-    const y1 = num(top + (r + 1) * moduleHeight);
-    let c = 0;
-    while (c < columns) {
-      if (!row[c]) {
-        c += 1;
-        continue;
-      }
-      const start = c;
-      while (c < columns && row[c]) c += 1;
-      const x0 = num(left + start * moduleWidth);
-      const x1 = num(left + c * moduleWidth);
-      parts.push(`M${x0} ${y0}H${x1}V${y1}H${x0}Z`);
-    }
+/** The symbol's path and its layout in the box; no path in a box of no size. */
+export function barcodePath(
+  matrix: Pdf417Matrix,
+  box: Box,
+  quietZone: number = QUIET_ZONE_MODULES,
+): BarcodeDrawing {
+  const layout = barcodeLayout(matrix, box, quietZone);
+  return { ...layout, path: layout.moduleWidth > 0 ? symbolPath(matrix) : '' };
+}
+
+const drawings = new WeakMap<
+  Pdf417Matrix,
+  { width: number; height: number; drawing: BarcodeDrawing }
+>();
+
+/** `barcodePath` with the quiet zone, kept for the box the symbol was drawn in last. */
+export function symbolDrawing(matrix: Pdf417Matrix, box: Box): BarcodeDrawing {
+  const kept = drawings.get(matrix);
+  if (kept !== undefined && kept.width === box.width && kept.height === box.height) {
+    return kept.drawing;
   }
-  return { path: parts.join(''), moduleWidth, moduleHeight, left, top };
+  const drawing = barcodePath(matrix, box);
+  drawings.set(matrix, { width: box.width, height: box.height, drawing });
+  return drawing;
 }

@@ -21,6 +21,7 @@ export const en = {
     about: 'About',
     scene: 'Scène',
     not_found: 'Artist not found',
+    performances: 'Performances',
   },
   auth_screen: {
     sign_in: 'Sign in',
@@ -121,6 +122,8 @@ export const en = {
   lineup_screen: {
     title: 'Lineup',
     scene: 'Scene',
+    list_view: 'List view',
+    list_empty: 'No performance on this day',
   },
   list_refresh: {
     button: 'Refresh',
@@ -220,6 +223,7 @@ export const en = {
     favourite_add: 'Add {artist} to favourites',
     favourite_remove: 'Remove {artist} from favourites',
     performance: '{artist}, {stage}, {time}',
+    timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Day',
     view_picker: 'View',
     tabLive: 'News',

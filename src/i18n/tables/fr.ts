@@ -25,6 +25,7 @@ export const fr = {
     about: 'À propos',
     scene: 'Scène',
     not_found: 'Artiste introuvable',
+    performances: 'Concerts',
   },
   auth_screen: {
     sign_in: 'Se connecter',
@@ -126,6 +127,8 @@ export const fr = {
   lineup_screen: {
     title: 'Programme',
     scene: 'Scène',
+    list_view: 'Vue en liste',
+    list_empty: 'Aucun concert ce jour-là',
   },
   list_refresh: {
     button: 'Actualiser',
@@ -226,6 +229,7 @@ export const fr = {
     favourite_add: 'Ajouter {artist} aux favoris',
     favourite_remove: 'Retirer {artist} des favoris',
     performance: '{artist}, {stage}, {time}',
+    timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Jour',
     view_picker: 'Affichage',
     tabLive: 'Actualités',

@@ -22,6 +22,7 @@ export const nl = {
     about: 'Over',
     scene: 'Podium',
     not_found: 'Artiest niet gevonden',
+    performances: 'Optredens',
   },
   auth_screen: {
     sign_in: 'Aanmelden',
@@ -122,6 +123,8 @@ export const nl = {
   lineup_screen: {
     title: 'Line-up',
     scene: 'Podium',
+    list_view: 'Lijstweergave',
+    list_empty: 'Geen optredens op deze dag',
   },
   list_refresh: {
     button: 'Vernieuwen',
@@ -221,6 +224,7 @@ export const nl = {
     favourite_add: '{artist} toevoegen aan favorieten',
     favourite_remove: '{artist} verwijderen uit favorieten',
     performance: '{artist}, {stage}, {time}',
+    timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Dag',
     view_picker: 'Weergave',
     tabLive: 'Nieuws',

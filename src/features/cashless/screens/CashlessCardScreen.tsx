@@ -18,6 +18,7 @@ import { strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { AlertErrorBar } from '@/ui/AlertErrorBar';
 import { HeaderBar } from '@/ui/HeaderBar';
+import { scrollRegion } from '@/ui/scrollRegion';
 import { theme } from '@/ui/theme';
 
 import {
@@ -135,7 +136,11 @@ export function CashlessCardScreen({ navigation }: ScreenProps<'cashlessScreen'>
       >
         <NfcCardCarousel cards={slides} />
       </ImageBackground>
-      <ScrollView style={styles.fill} testID="wallet-history">
+      <ScrollView
+        style={styles.fill}
+        testID="wallet-history"
+        {...scrollRegion(strings('cashless_card_screen.historical'))}
+      >
         <Text style={styles.heading}>{strings('cashless_card_screen.historical')}</Text>
         <AlertErrorBar />
         {historyLoading ? (

@@ -17,16 +17,11 @@ export function PlanHomeTile({ onPress }: { onPress: () => void }) {
   const next = useMemo(() => shows.find((show) => show.stop > now), [shows, now]);
   const title = strings('home_screen.my_plan');
   return (
-    <Pressable
-      testID="home-plan"
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={styles.tile}
-    >
+    // Named by what it shows, the next performance too, so no label of its own.
+    <Pressable testID="home-plan" accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <Icon name="calendar-star" size={28} color={Config.COLOR_LIGHT} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{title.toUpperCase()}</Text>
+        <Text style={styles.title}>{title}</Text>
         {next ? (
           <Text style={styles.next} numberOfLines={1} testID="home-plan-next">
             {strings('plan_screen.next', {
@@ -52,6 +47,7 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(255,255,255,0.3)',
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { color: Config.COLOR_LIGHT, fontWeight: '700', fontSize: 13 },
+  // Drawn in capitals, but heard as the words they are.
+  title: { color: Config.COLOR_LIGHT, fontWeight: '700', fontSize: 13, textTransform: 'uppercase' },
   next: { color: Config.COLOR_LIGHT, fontSize: 12, marginTop: 2 },
 });

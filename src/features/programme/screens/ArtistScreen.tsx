@@ -17,6 +17,7 @@ import { currentLocal, strings } from '@/i18n';
 import type { ScreenProps } from '@/navigation/screenProps';
 import { ErrorBar } from '@/ui/ErrorBar';
 import { HeaderBackButton, HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
+import { scrollRegion } from '@/ui/scrollRegion';
 import { theme } from '@/ui/theme';
 
 import { artistActions } from '../artistActions';
@@ -180,6 +181,7 @@ function ArtistDetails({ artist, lineups, logo, onOpenLink }: ArtistDetailsProps
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           testID="artist-performances"
+          {...scrollRegion(strings('artist_screen.performances'))}
         >
           {lineups.map((performance) => (
             <View key={performance.id} style={styles.show} testID={`artist-show-${performance.id}`}>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   ImageBackground,
   ScrollView,
@@ -19,6 +19,7 @@ import { HeaderBar } from '@/ui/HeaderBar';
 import { theme } from '@/ui/theme';
 
 import { selectBarcodesList } from '../barcodesSlice';
+import { keepSymbolsAhead } from '../pdf417';
 import { ticketTitle, unscannedFirst } from '../ticketChoice';
 import { ticketEdgeColor, WRAP_ANYWHERE } from '../views/ticketLook';
 import { TurnedBarcode } from '../views/TurnedBarcode';
@@ -44,6 +45,12 @@ export function BarcodesScreen(_props: ScreenProps<'barcodesScreen'>) {
     [list?.barcodes],
   );
   const empty = !list || tickets?.length === 0;
+
+  // Opening a ticket then draws its barcode at once.
+  useEffect(
+    () => (tickets ? keepSymbolsAhead(tickets.map((ticket) => ticket.value)) : undefined),
+    [tickets],
+  );
 
   const sections = useMemo<AccordionSection[]>(
     () =>

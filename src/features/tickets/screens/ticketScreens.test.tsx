@@ -17,7 +17,7 @@ import { TestApp } from '@/testing/TestApp';
 import { createTestStore, type TestStore } from '@/testing/store';
 import { closeDialog } from '@/ui/dialog';
 
-import { barcodePath, encodePdf417 } from '../pdf417';
+import { barcodePath, encodePdf417, isSymbolKept } from '../pdf417';
 
 // The web view's native module does not exist under Jest (the screen map holds web-page screens).
 jest.mock('react-native-webview', () => jest.requireActual('@/testing/webViewStub'));
@@ -93,11 +93,10 @@ describe('the tickets list', () => {
       borderBottomColor: GREEN,
     });
     await within(screen.getByTestId('ticket-barcode-70004')).findByTestId('barcode-view');
-    // A handful of drawn nodes whatever the number of modules: the white ground and one path.
+    // A handful of drawn nodes whatever the number of modules: one path on the view's white box.
     expect(drawnNodes('ticket-barcode-70004').map((n) => n.type)).toEqual([
       'RNSVGSvgView',
       'RNSVGGroup',
-      'RNSVGRect',
       'RNSVGPath',
     ]);
 
@@ -108,6 +107,19 @@ describe('the tickets list', () => {
     expect(screen.queryByTestId('accordion-content-70001')).not.toBeOnTheScreen();
     // The screen itself never fetches.
     expect(store.types().filter((t) => t.startsWith('BARCODES_'))).toEqual([]);
+  });
+
+  it('encodes the listed tickets ahead, so that one opened draws its barcode at once', async () => {
+    const store = await signedIn();
+    store.dispatch(navigationActions.toRoute('barcodesScreen'));
+    await show(store);
+    const values = store.getState().barcodes.barcodesList!.barcodes!.map((t) => t.value);
+    await waitFor(() => expect(values.filter(isSymbolKept)).toEqual(values));
+
+    await fireEventAsync.press(screen.getByTestId('accordion-header-70003'));
+    const barcode = within(screen.getByTestId('ticket-barcode-70003'));
+    expect(barcode.queryByTestId('barcode-busy')).not.toBeOnTheScreen();
+    expect(barcode.getByTestId('barcode-view')).toBeOnTheScreen();
   });
 
   it('says so when the user has no tickets', async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { strings } from '@/i18n';
 import { theme } from '@/ui/theme';
 
-import { pdf417Symbol, symbolPath } from '../pdf417';
+import { isSymbolKept, pdf417Symbol, symbolDrawing } from '../pdf417';
 
 export interface BarcodeViewProps {
   /** The ticket's `value`. */
@@ -17,20 +17,22 @@ export interface BarcodeViewProps {
 
 /**
  * A ticket's PDF417 barcode, black on white with its quiet zone, filling the box. The first draw
- * shows a busy indicator only, so a screen of tickets appears before any symbol is encoded.
+ * of a symbol not yet kept shows a busy indicator only, so a screen of tickets appears before any
+ * symbol is encoded.
  */
 export function BarcodeView({ text, width, height }: BarcodeViewProps) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => isSymbolKept(text));
 
   useEffect(() => {
+    if (ready) return undefined;
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [ready]);
 
   const box = { width, height };
   const matrix = useMemo(() => (ready ? pdf417Symbol(text) : null), [ready, text]);
-  const path = useMemo(
-    () => (matrix ? symbolPath(matrix, { width, height }) : ''),
+  const drawing = useMemo(
+    () => (matrix ? symbolDrawing(matrix, { width, height }) : null),
     [matrix, width, height],
   );
   if (!ready) {
@@ -41,7 +43,7 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
     );
   }
 
-  if (!matrix) {
+  if (!drawing) {
     return (
       <View testID="barcode-error" style={[styles.centre, styles.surface, box]}>
         <Text style={styles.error}>{strings('barcode_screen.not_found')}</Text>
@@ -50,16 +52,24 @@ export function BarcodeView({ text, width, height }: BarcodeViewProps) {
   }
 
   return (
-    <View testID="barcode-view" style={box} accessibilityRole="image" accessibilityLabel={text}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-        <Rect x={0} y={0} width={width} height={height} fill={WHITE} />
-        <Path testID="barcode-path" d={path} fill={BLACK} />
+    <View
+      testID="barcode-view"
+      style={[styles.surface, CONTAINED, box]}
+      accessibilityRole="image"
+      accessibilityLabel={text}
+    >
+      <Svg width={width} height={height} viewBox={drawing.viewBox} preserveAspectRatio="none">
+        <Path testID="barcode-path" d={drawing.path} fill={BLACK} />
       </Svg>
     </View>
   );
 }
 
 const WHITE = '#FFFFFF';
+
+// A browser lays out again all that holds the symbol whenever its path changes; a box of fixed
+// size that keeps its layout to itself spares the page that.
+const CONTAINED = Platform.OS === 'web' ? ({ contain: 'strict' } as ViewStyle) : null;
 const BLACK = '#000000';
 
 const styles = StyleSheet.create({
