@@ -1,3 +1,5 @@
+// First of all: the saved store's storage begins to open.
+import '@/app/earlyStorage';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
@@ -57,9 +57,13 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page, as the browser tests use. */
-export async function phonePage(browser: Browser): Promise<Page> {
+/** A phone-sized page, as the browser tests use; in a fresh context, with `storageState` if given. */
+export async function phonePage(
+  browser: Browser,
+  storageState?: BrowserContextOptions['storageState'],
+): Promise<Page> {
   const context = await browser.newContext({
+    storageState,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'en-GB',
@@ -83,11 +87,13 @@ export async function blankPage(browser: Browser, script: string): Promise<Page>
   return page;
 }
 
-/** Slows the page's CPU down `rate` times (1 for full speed). */
+/**
+ * Slows the page's CPU down `rate` times (1 for full speed), through its navigations too. The
+ * DevTools session stays attached: Chromium drops the slow-down when the session that set it ends.
+ */
 export async function slowDown(page: Page, rate: number = CPU_SLOWDOWN): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });
-  await session.detach();
 }
 
 /** Bundles a page script of scripts/bench/harness for the browser, as Metro would for the web. */

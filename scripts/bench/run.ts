@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { ensureExport } from './browser';
 
 /** The benchmarks that load the app's web export: it is made once for all of them. */
-const ON_THE_EXPORT = ['largeNewsStart.bench.ts', 'timetable.bench.ts'];
+const ON_THE_EXPORT = ['largeNewsStart.bench.ts', 'start.bench.ts', 'timetable.bench.ts'];
 
 const dir = __dirname;
 const args = process.argv.slice(2);

@@ -3,54 +3,20 @@
 // runs, and of the fonts and pictures those scripts refer to (an upper bound of what is fetched
 // before the home screen shows). Sizes do not vary between runs, so one export of each is enough.
 // Run: npx tsx scripts/bench/webLoad.bench.ts [--quick] (--quick reports without enforcing limits).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { exportBlankApp, exportWeb } from './blankApp';
 
 const ROOT = join(__dirname, '..', '..');
 const JS_LIMIT = 2.2;
 const ASSET_LIMIT_KIB = 60;
 const quick = process.argv.includes('--quick');
 
-const BLANK_ENTRY = `import { createElement } from 'react';
-import { Text } from 'react-native';
-import { registerRootComponent } from 'expo';
-
-registerRootComponent(() => createElement(Text, null, 'Hello'));
-`;
-
-function exportWeb(cwd: string, outDir: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: outDir + '-tmp' },
-  });
-  if (result.status !== 0) throw new Error(`the web export in ${cwd} failed`);
-}
-
-function blankApp(work: string): string {
-  const dir = join(work, 'blank');
-  spawnSync('mkdir', ['-p', dir, join(work, 'blank-out-tmp')]);
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'index.js'), BLANK_ENTRY);
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  const out = join(work, 'blank-out');
-  exportWeb(dir, out, ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], process.env);
-  return out;
-}
-
 function ourApp(work: string): string {
   const out = join(work, 'app-out');
-  spawnSync('mkdir', ['-p', out + '-tmp']);
   exportWeb(ROOT, out, ['node', 'scripts/exportWeb.mjs', out], process.env);
   return out;
 }
@@ -88,7 +54,7 @@ function firstLoad(out: string): Weight {
 function main(): void {
   const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'web-load-'));
   try {
-    const blank = firstLoad(blankApp(work));
+    const blank = firstLoad(exportBlankApp(work));
     const app = firstLoad(ourApp(work));
     const ratio = app.js / blank.js;
     console.log(`initial JS (gzip): ours ${kib(app.js)} in ${app.scripts.length} scripts,`);

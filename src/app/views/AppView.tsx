@@ -25,7 +25,33 @@ import { LanguageScope } from './LanguageScope';
 
 // The start-up steps run once per store: the view is drawn again after the error screen's restart,
 // which must not follow the starting link again (it may be what failed).
+const shownStores = new WeakSet<AppStore>();
 const startedStores = new WeakSet<AppStore>();
+
+// A hidden page draws no frame; the start waits no longer than this for one.
+const FRAME_FALLBACK_MS = 250;
+
+/**
+ * Runs `work` once the next frame has been drawn (or a moment later where no frame comes, as in a
+ * hidden page); returns what cancels it.
+ */
+function afterNextFrame(work: () => void): () => void {
+  let pending = true;
+  const run = () => {
+    if (!pending) return;
+    pending = false;
+    work();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  const fallback = setTimeout(run, FRAME_FALLBACK_MS);
+  return () => {
+    pending = false;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    clearTimeout(fallback);
+  };
+}
 
 // The other screens' code is fetched this long after the first draw: late enough to leave the
 // network to the first screen's own requests, early enough that a first tap rarely waits.
@@ -43,8 +69,8 @@ export function AppView({ store }: { store: AppStore }) {
   const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   useEffect(() => {
-    const first = !startedStores.has(store);
-    startedStores.add(store);
+    const first = !shownStores.has(store);
+    shownStores.add(store);
     if (first) lifecycle.hideLaunchScreen();
     const offBack = lifecycle.onBackPress(() => store.dispatch(backButtonRule()));
     const offForeground = lifecycle.onAppStateChange((state) => {
@@ -58,17 +84,22 @@ export function AppView({ store }: { store: AppStore }) {
     const onOpened = (notification: PushNotification) =>
       store.dispatch(followNotificationLink(notification.launchUrl));
     push.addEventListener('opened', onOpened);
-    if (first) {
-      linking
-        .getInitialURL()
-        .then((url) => store.dispatch(handleLink(url)))
-        .catch(() => undefined);
-      for (const action of startupActions()) store.dispatch(action);
-      // After the first draw, so that it never delays the app's start.
-      serviceWorker.register();
-    }
+    // Once the first screen is drawn: their requests, and the renders their answers and loading
+    // flags cause, would otherwise hold up its first paint.
+    const cancelStart = startedStores.has(store)
+      ? undefined
+      : afterNextFrame(() => {
+          startedStores.add(store);
+          linking
+            .getInitialURL()
+            .then((url) => store.dispatch(handleLink(url)))
+            .catch(() => undefined);
+          for (const action of startupActions()) store.dispatch(action);
+          serviceWorker.register();
+        });
     const preload = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
     return () => {
+      cancelStart?.();
       clearTimeout(preload);
       offBack();
       offForeground();

@@ -22,33 +22,36 @@ import { RootErrorBoundary } from './RootErrorBoundary';
  * changes and each time the app is hidden.
  */
 export function RootView() {
-  const [platform] = useState(() => {
+  const [start] = useState(() => {
     const device = createDevicePlatform();
     configureKits(device);
-    return device;
+    // Read from the first display on, while the loading picture is drawn rather than after it.
+    return { platform: device, snapshot: readSnapshot(device).catch(() => undefined) };
   });
-  const [store, setStore] = useState<AppStore>(() => createAppStore({ platform }));
-  // Loading from the first display on: no screen (and so no splash decision) runs on the default store.
-  const [isStoreLoading, setStoreLoading] = useState(true);
+  const { platform } = start;
+  // None while the snapshot is read: no screen (and so no splash decision) runs on a default store.
+  const [store, setStore] = useState<AppStore | null>(null);
 
   useEffect(() => {
     let cancelled = false;
-    readSnapshot(platform)
-      .then((preloadedState) => {
-        if (!cancelled && preloadedState) setStore(createAppStore({ platform, preloadedState }));
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (!cancelled) setStoreLoading(false);
-      });
+    void start.snapshot.then((preloadedState) => {
+      if (cancelled) return;
+      let next: AppStore;
+      try {
+        next = createAppStore({ platform, preloadedState });
+      } catch {
+        next = createAppStore({ platform });
+      }
+      setStore(next);
+    });
     return () => {
       cancelled = true;
     };
-  }, [platform]);
+  }, [start, platform]);
 
   // Not before the saved snapshot has been read: the default store would be written over it.
   useEffect(() => {
-    if (isStoreLoading) return;
+    if (!store) return;
     const saver = startSnapshotSaver(store, platform);
     const off = lifecycle.onAppStateChange((state) => {
       if (state === 'background') void saver.flush();
@@ -57,9 +60,9 @@ export function RootView() {
       off();
       saver.stop();
     };
-  }, [isStoreLoading, store, platform]);
+  }, [store, platform]);
 
-  if (isStoreLoading) {
+  if (!store) {
     return (
       <ImageBackground
         source={pictures.loginBackground}

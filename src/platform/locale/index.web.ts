@@ -2,10 +2,9 @@ import type { LocalePlatform } from './types';
 
 export type { LocalePlatform } from './types';
 
-/**
- * The browser's own list of languages, as expo-localization reads it on the web; read here
- * directly, as the rest of that module (calendars, number formats) is not needed by the app.
- */
+// The browser's own ranking, read directly: expo-localization's getLocales formats a number in
+// every listed language to describe it, which loads the browser's locale data before the first
+// draw, and only the tags are used.
 export const locale = {
   preferredLanguageTags() {
     if (typeof navigator !== 'undefined') {
@@ -13,7 +12,11 @@ export const locale = {
       if (tags.length > 0) return [...tags];
       if (navigator.language) return [navigator.language];
     }
-    const resolved = Intl.DateTimeFormat().resolvedOptions().locale;
-    return resolved ? [resolved] : [];
+    try {
+      const tag = Intl.DateTimeFormat().resolvedOptions().locale;
+      return tag ? [tag] : [];
+    } catch {
+      return [];
+    }
   },
 } satisfies LocalePlatform;

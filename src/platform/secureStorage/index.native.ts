@@ -16,3 +16,6 @@ export function createSecureStorage(): SecureStorage {
     removeItem: (key) => SecureStore.deleteItemAsync(storeKey(key)),
   } satisfies SecureStorage;
 }
+
+/** Nothing to open beforehand here. */
+export function openSecureStorageEarly(): void {}

@@ -11,3 +11,6 @@ export function createKeyValueStorage(): KeyValueStorage {
     removeItem: (key) => Storage.removeItem(key),
   } satisfies KeyValueStorage;
 }
+
+/** Nothing to open beforehand here. */
+export function openKeyValueStorageEarly(): void {}
