@@ -78,6 +78,27 @@ export function secureExport(outDir, settings) {
   writeFileSync(join(outDir, 'headers.json'), `${JSON.stringify(policy.headers, null, 2)}\n`);
 }
 
+// V8 compiles a script's functions lazily: first a quick pre-parse, then in full on the first call,
+// on the main thread. Every function of the first-load scripts runs at start (each module's
+// factory, the libraries' set-up), so they are parsed twice and compiled while the page waits.
+// This comment (Chromium's explicit compile hints) has them all compiled at once, on the thread
+// that streams the script in while it downloads. Browsers that do not know it skip it.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts index.html loads, as paths within the export. */
+export function firstLoadScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/gi)].map((m) => m[1]);
+}
+
+/** Marks the first-load scripts of the export in `outDir` for eager compilation. */
+export function hintFirstLoad(outDir) {
+  for (const script of firstLoadScripts(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
+    const file = join(outDir, script);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(file, COMPILE_HINT + code);
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [outDir = 'dist', apiUrl] = process.argv.slice(2);
   const env = exportEnv(apiUrl);
@@ -96,6 +117,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
   secureExport(outDir, settings);
+  hintFirstLoad(outDir);
   // Last of the changes to the export: the worker lists the files as they are now.
   writeServiceWorker(outDir);
   writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);

@@ -1,11 +1,13 @@
 // The build tools refuse bad settings before building: node --test scripts/exportWeb.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { COMPILE_HINT, hintFirstLoad } from './exportWeb.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -99,5 +101,27 @@ describe('a build with bad settings', () => {
     });
     assert.equal(config.status, 0, config.stderr);
     assert.match(config.stdout, /Ostravel/);
+  });
+});
+
+describe('the first-load scripts', () => {
+  it('are marked for eager compilation once, and the chunks loaded later are not', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'ostravel-export-test-'));
+    const web = join(dist, '_expo', 'static', 'js', 'web');
+    try {
+      mkdirSync(web, { recursive: true });
+      const files = { 'index-1.js': 'first();', 'screens-2.js': 'later();' };
+      for (const [name, code] of Object.entries(files)) writeFileSync(join(web, name), code);
+      writeFileSync(
+        join(dist, 'index.html'),
+        '<html><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+      );
+      hintFirstLoad(dist);
+      hintFirstLoad(dist);
+      assert.equal(readFileSync(join(web, 'index-1.js'), 'utf8'), `${COMPILE_HINT}first();`);
+      assert.equal(readFileSync(join(web, 'screens-2.js'), 'utf8'), 'later();');
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
