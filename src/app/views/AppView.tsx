@@ -9,6 +9,7 @@ import { NavigatorView } from '@/navigation/views/NavigatorView';
 import { lifecycle } from '@/platform/lifecycle';
 import { linking } from '@/platform/linking';
 import { serviceWorker } from '@/platform/serviceWorker';
+import { afterNextFrame } from '@/ui/afterFirstFrame';
 import { BusyOverlay } from '@/ui/BusyOverlay';
 import { OfflineIndicator } from '@/ui/OfflineIndicator';
 
@@ -27,31 +28,6 @@ import { LanguageScope } from './LanguageScope';
 // which must not follow the starting link again (it may be what failed).
 const shownStores = new WeakSet<AppStore>();
 const startedStores = new WeakSet<AppStore>();
-
-// A hidden page draws no frame; the start waits no longer than this for one.
-const FRAME_FALLBACK_MS = 250;
-
-/**
- * Runs `work` once the next frame has been drawn (or a moment later where no frame comes, as in a
- * hidden page); returns what cancels it.
- */
-function afterNextFrame(work: () => void): () => void {
-  let pending = true;
-  const run = () => {
-    if (!pending) return;
-    pending = false;
-    work();
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  const fallback = setTimeout(run, FRAME_FALLBACK_MS);
-  return () => {
-    pending = false;
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    clearTimeout(fallback);
-  };
-}
 
 // The other screens' code is fetched this long after the first draw: late enough to leave the
 // network to the first screen's own requests, early enough that a first tap rarely waits.

@@ -114,10 +114,9 @@ describe('home screen', () => {
     expect(screen.getByTestId('home-countdown-days')).toHaveTextContent('1');
     expect(screen.getByTestId('home-countdown-minutes')).toHaveTextContent('2');
     expect(screen.getByTestId('home-countdown-seconds')).toHaveTextContent('3');
-    expect(screen.getAllByTestId(/^news-card-\d+$/).map((card) => card.props.testID)).toEqual([
-      'news-card-2',
-      'news-card-1',
-    ]);
+    // The feed comes in the frame after the screen's first.
+    const cards = await screen.findAllByTestId(/^news-card-\d+$/);
+    expect(cards.map((card) => card.props.testID)).toEqual(['news-card-2', 'news-card-1']);
     expect(screen.getByTestId('home-emergency-call')).toHaveTextContent('First aid', {
       exact: false,
     });
@@ -267,9 +266,12 @@ describe('home screen', () => {
     });
     store.dispatch(navigationActions.toHome());
     await show(store);
-    expect(store.getState().artists.artistsList?.artists?.[201].lineups.map((l) => l.id)).toEqual([
-      3001,
-    ]);
+    // Once the screen's first frame is drawn.
+    await waitFor(() =>
+      expect(store.getState().artists.artistsList?.artists?.[201].lineups.map((l) => l.id)).toEqual(
+        [3001],
+      ),
+    );
   });
 
   it('a guest is not registered for push notifications', async () => {

@@ -19,6 +19,7 @@ import { artistActions, selectArtistsMap, selectPerformances } from '@/features/
 import { PushNotifications } from '@/features/settings';
 import { isDrawerRouteName, navigationActions, type DrawerRouteName } from '@/navigation';
 import type { ScreenProps } from '@/navigation/screenProps';
+import { afterNextFrame, useAfterFirstFrame } from '@/ui/afterFirstFrame';
 import { ErrorBar } from '@/ui/ErrorBar';
 import { HeaderBar, HeaderSearchButton } from '@/ui/HeaderBar';
 
@@ -50,12 +51,25 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const [tiles] = useState(() => homeTiles(store.getState().event));
   // The plan is made of the line-up: its tile shows when the line-up does.
   const [planTile] = useState(() => store.getState().event.appMobile?.appMobileShowLineup === true);
+  const drawn = useAfterFirstFrame();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => {
     timers.current.push(setTimeout(run, ms));
   };
 
+  // The start-up duties run once, when the screen is created, in a task after its first frame:
+  // their requests and the renders they cause would otherwise hold up its first paint.
   useEffect(() => {
+    const cancel = afterNextFrame(() => startDuties());
+    const pending = timers.current;
+    return () => {
+      cancel();
+      pending.forEach(clearTimeout);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startDuties = () => {
     const state = store.getState();
     if (state.authentication.user) {
       const wallet = state.cards;
@@ -83,11 +97,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
     if (artistsMap && state.lineups.lineupsList?.lineups) {
       dispatch(artistActions.completeArtistData(artistsMap, selectPerformances(state)));
     }
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-    // The start-up duties run once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
 
   // New data while the overlay shows: it goes 100 ms later.
   const firstData = useRef(true);
@@ -141,7 +151,8 @@ export function HomeScreen({ navigation }: ScreenProps) {
                   </ImageBackground>
                 </View>
               ) : null}
-              <HomeFeed navigation={navigation} />
+              {/* Below the fold: its cards and their pictures come in the frame after the tiles. */}
+              {drawn ? <HomeFeed navigation={navigation} /> : null}
               <EmergencyCall settings={event.appMobile} />
             </ScrollView>
           </>

@@ -39,7 +39,8 @@ beforeEach(() => initLanguage(['en']));
 describe('the live feed with 17,000 news items', () => {
   it('shows only the latest items on the home screen', async () => {
     await show(storeOnHome());
-    expect(screen.getByTestId('feed-live-home')).toBeOnTheScreen();
+    // The feed comes in the frame after the home screen's first.
+    expect(await screen.findByTestId('feed-live-home')).toBeOnTheScreen();
     expect(cardIds()).toEqual(
       NEWS.slice(0, Config.HOME_FEED_NEWS_COUNT).map((news) => `news-card-${news.id}`),
     );
