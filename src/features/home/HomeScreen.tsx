@@ -57,18 +57,6 @@ export function HomeScreen({ navigation }: ScreenProps) {
     timers.current.push(setTimeout(run, ms));
   };
 
-  // The start-up duties run once, when the screen is created, in a task after its first frame:
-  // their requests and the renders they cause would otherwise hold up its first paint.
-  useEffect(() => {
-    const cancel = afterNextFrame(() => startDuties());
-    const pending = timers.current;
-    return () => {
-      cancel();
-      pending.forEach(clearTimeout);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const startDuties = () => {
     const state = store.getState();
     if (state.authentication.user) {
@@ -98,6 +86,18 @@ export function HomeScreen({ navigation }: ScreenProps) {
       dispatch(artistActions.completeArtistData(artistsMap, selectPerformances(state)));
     }
   };
+
+  // The start-up duties run once, when the screen is created, in a task after its first frame:
+  // their requests and the renders they cause would otherwise hold up its first paint.
+  useEffect(() => {
+    const cancel = afterNextFrame(() => startDuties());
+    const pending = timers.current;
+    return () => {
+      cancel();
+      pending.forEach(clearTimeout);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // New data while the overlay shows: it goes 100 ms later.
   const firstData = useRef(true);
