@@ -58,10 +58,21 @@ const RESTORED_START: Awaited[] = [
   { name: 'drawn', selector: '[data-testid="home-screen"] [data-testid^="home-tile-"]' },
 ];
 
+/**
+ * Printed to the page's console once all the awaited content is drawn. The benchmark waits for it
+ * rather than polling the page: a poll would run the browser driver's own (large) script in the
+ * page in the middle of the start it times.
+ */
+const ALL_DRAWN = 'start-bench: all drawn';
+
 /** In the page, from its first script on: notes when each awaited content is drawn. */
-function watch(awaited: Awaited[]): void {
+function watch({ awaited, signal }: { awaited: Awaited[]; signal: string }): void {
   const w = window as unknown as { __drawn: Record<string, number> };
   w.__drawn = {};
+  const mark = (name: string) => {
+    w.__drawn[name] = performance.now();
+    if (Object.keys(w.__drawn).length === awaited.length) console.log(signal);
+  };
   const pending = new Set(awaited);
   const shown = (item: Awaited): boolean => {
     const node = document.querySelector(item.selector);
@@ -77,7 +88,7 @@ function watch(awaited: Awaited[]): void {
     for (const item of [...pending]) {
       if (!shown(item)) continue;
       pending.delete(item);
-      requestAnimationFrame(() => setTimeout(() => (w.__drawn[item.name] = performance.now()), 0));
+      requestAnimationFrame(() => setTimeout(() => mark(item.name), 0));
     }
     if (pending.size === 0) {
       observer.disconnect();
@@ -104,23 +115,35 @@ async function timedStart(
 ): Promise<Sample> {
   const page = await phonePage(browser, storageState);
   try {
-    await page.addInitScript(watch, awaited);
+    await page.addInitScript(watch, { awaited, signal: ALL_DRAWN });
     // Set before the navigation: it holds through it while its session stays attached.
     await slowDown(page);
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === ALL_DRAWN,
+      timeout: TIMEOUT_MS,
+    });
+    // Awaited below; a failed navigation must not leave its refusal unhandled.
+    drawn.catch(() => undefined);
     await page.goto(url, { timeout: TIMEOUT_MS });
-    await page.waitForFunction(
-      (names) => {
-        const drawn = (window as unknown as { __drawn?: Record<string, number> }).__drawn ?? {};
-        return names.every((name) => drawn[name] !== undefined);
-      },
-      awaited.map((item) => item.name),
-      { timeout: TIMEOUT_MS, polling: 100 },
+    await drawn;
+    // The browser reports its paint times a little after the frame: waited for, not polled.
+    return await page.evaluate(
+      () =>
+        new Promise<Sample>((resolve) => {
+          const done = (paint?: PerformanceEntry) =>
+            resolve({
+              drawn: (window as unknown as { __drawn: Record<string, number> }).__drawn,
+              firstContentfulPaint: paint?.startTime ?? Number.NaN,
+            });
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return;
+            observer.disconnect();
+            done(paint);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(done, 5000);
+        }),
     );
-    return await page.evaluate(() => ({
-      drawn: (window as unknown as { __drawn: Record<string, number> }).__drawn,
-      firstContentfulPaint:
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    }));
   } finally {
     await page.context().close();
   }
