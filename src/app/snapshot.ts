@@ -16,14 +16,34 @@ export const SNAPSHOT_KEY = 'completeStore';
 
 const SLICE_NAMES = Object.keys(reducers) as SliceName[];
 
-/** The saved text: every slice in store order, less what a slice keeps out of it. */
-export function serializeSnapshot(state: RootState): string {
-  const out: Record<string, unknown> = {};
-  for (const name of SLICE_NAMES) {
-    const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
-    out[name] = filter ? filter(state[name]) : state[name];
+// Each slice's saved text, kept for as long as the slice itself: slices are replaced, never
+// changed in place, and a write after a small change (a screen opened) then writes the large
+// unchanged ones (a line-up of thousands) without stringifying them again.
+const sliceTexts = new WeakMap<object, string | undefined>();
+
+function sliceText(name: SliceName, slice: unknown): string | undefined {
+  const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
+  if (typeof slice !== 'object' || slice === null) {
+    return JSON.stringify(filter ? filter(slice) : slice);
   }
-  return JSON.stringify(out);
+  if (sliceTexts.has(slice)) return sliceTexts.get(slice);
+  const text = JSON.stringify(filter ? filter(slice) : slice) as string | undefined;
+  sliceTexts.set(slice, text);
+  return text;
+}
+
+/**
+ * The saved text: every slice in store order, less what a slice keeps out of it. The same text
+ * as `JSON.stringify` of the slices in one record.
+ */
+export function serializeSnapshot(state: RootState): string {
+  const parts: string[] = [];
+  for (const name of SLICE_NAMES) {
+    const text = sliceText(name, state[name]);
+    // As JSON.stringify leaves out a property whose value has no text.
+    if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 /**
