@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -87,6 +87,14 @@ export function TimetableGrid({
   const [shown, setShown] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
   );
+  // The first drawing holds only what the view shows; the margin around it follows in a
+  // transition, which React draws in slices between frames rather than in one long task.
+  const [firstShown] = useState<TimetableWindow>(() =>
+    timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length, false),
+  );
+  const [widened, setWidened] = useState(false);
+  useEffect(() => startTransition(() => setWidened(true)), []);
+  const mounted = widened ? shown : firstShown;
   const columnCount = columns.length;
   const moveView = useCallback(
     (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
@@ -165,8 +173,8 @@ export function TimetableGrid({
     [columns],
   );
   const hours = Config.HOUR_ARRAY;
-  const firstHour = Math.max(0, Math.floor(shown.top / HOUR_BOX_HEIGHT));
-  const endHour = Math.min(hours.length, Math.ceil(shown.bottom / HOUR_BOX_HEIGHT));
+  const firstHour = Math.max(0, Math.floor(mounted.top / HOUR_BOX_HEIGHT));
+  const endHour = Math.min(hours.length, Math.ceil(mounted.bottom / HOUR_BOX_HEIGHT));
 
   return (
     <>
@@ -220,9 +228,11 @@ export function TimetableGrid({
                   key={column.id}
                   column={column}
                   width={width}
-                  top={shown.top}
+                  top={mounted.top}
                   bottom={
-                    index >= shown.firstColumn && index < shown.endColumn ? shown.bottom : shown.top
+                    index >= mounted.firstColumn && index < mounted.endColumn
+                      ? mounted.bottom
+                      : mounted.top
                   }
                   filterOn={filterOn}
                   favoriteIds={favoriteIds}
