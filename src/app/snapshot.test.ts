@@ -166,6 +166,15 @@ describe('successive saved texts', () => {
     expect(saved.spinner.spinnerVisible).toBe(true);
     // Written again from the same slices: the same text.
     expect(serializeSnapshot(before)).toBe(first);
+    // Values that JSON writes its own way, at every depth.
+    const odd = {
+      gone: undefined,
+      list: [undefined, 1, () => 2],
+      at: new Date(0),
+      deep: { a: { b: [{ c: NaN }] } },
+    };
+    const unusual = { ...after, misc: { ...after.misc, ...odd, again: odd } } as RootState;
+    expect(serializeSnapshot(unusual)).toBe(plain(unusual));
   });
 });
 

@@ -16,20 +16,49 @@ export const SNAPSHOT_KEY = 'completeStore';
 
 const SLICE_NAMES = Object.keys(reducers) as SliceName[];
 
-// Each slice's saved text, kept for as long as the slice itself: slices are replaced, never
-// changed in place, and a write after a small change (a screen opened) then writes the large
-// unchanged ones (a line-up of thousands) without stringifying them again.
-const sliceTexts = new WeakMap<object, string | undefined>();
+// The texts of the records of the state, kept for as long as the records themselves: the store
+// replaces records, never changes them in place, and a write after a small change (a screen
+// opened, a day picked) then writes the large unchanged ones (a line-up of thousands) without
+// stringifying them again. A slice and its records are put together from their parts' texts
+// down to this depth; deeper records are stringified whole.
+const COMPOSED_DEPTH = 2;
+const texts = new WeakMap<object, string>();
 
-function sliceText(name: SliceName, slice: unknown): string | undefined {
-  const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
-  if (typeof slice !== 'object' || slice === null) {
-    return JSON.stringify(filter ? filter(slice) : slice);
+/** An array or a record without a `toJSON` of its own, which JSON.stringify writes key by key. */
+function isPlainRecord(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return (
+    (Array.isArray(value) || proto === Object.prototype || proto === null) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  );
+}
+
+/** `JSON.stringify(value)`, from the kept texts of the records it shares with earlier states. */
+function textOf(value: unknown, depth: number): string | undefined {
+  if (typeof value !== 'object' || value === null || !isPlainRecord(value)) {
+    return JSON.stringify(value) as string | undefined;
   }
-  if (sliceTexts.has(slice)) return sliceTexts.get(slice);
-  const text = JSON.stringify(filter ? filter(slice) : slice) as string | undefined;
-  sliceTexts.set(slice, text);
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = depth > 0 ? composedText(value, depth - 1) : JSON.stringify(value);
+    texts.set(value, text);
+  }
   return text;
+}
+
+function composedText(value: object, depth: number): string {
+  const parts: string[] = [];
+  if (Array.isArray(value)) {
+    // As JSON.stringify writes an item that has no text.
+    for (let i = 0; i < value.length; i += 1) parts.push(textOf(value[i], depth) ?? 'null');
+    return `[${parts.join(',')}]`;
+  }
+  for (const key of Object.keys(value)) {
+    const text = textOf((value as Record<string, unknown>)[key], depth);
+    // As JSON.stringify leaves out a property that has no text.
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
 }
 
 /**
@@ -37,13 +66,12 @@ function sliceText(name: SliceName, slice: unknown): string | undefined {
  * as `JSON.stringify` of the slices in one record.
  */
 export function serializeSnapshot(state: RootState): string {
-  const parts: string[] = [];
+  const out: Record<string, unknown> = {};
   for (const name of SLICE_NAMES) {
-    const text = sliceText(name, state[name]);
-    // As JSON.stringify leaves out a property whose value has no text.
-    if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+    const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
+    out[name] = filter ? filter(state[name]) : state[name];
   }
-  return `{${parts.join(',')}}`;
+  return composedText(out, COMPOSED_DEPTH);
 }
 
 /**
