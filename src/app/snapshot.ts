@@ -46,19 +46,23 @@ function textOf(value: unknown, depth: number): string | undefined {
   return text;
 }
 
+// Joined with `+`, which links texts rather than copying them: each level would copy the large
+// texts below it again.
 function composedText(value: object, depth: number): string {
-  const parts: string[] = [];
+  let text = '';
   if (Array.isArray(value)) {
     // As JSON.stringify writes an item that has no text.
-    for (let i = 0; i < value.length; i += 1) parts.push(textOf(value[i], depth) ?? 'null');
-    return `[${parts.join(',')}]`;
+    for (let i = 0; i < value.length; i += 1) {
+      text += (i === 0 ? '' : ',') + (textOf(value[i], depth) ?? 'null');
+    }
+    return '[' + text + ']';
   }
   for (const key of Object.keys(value)) {
-    const text = textOf((value as Record<string, unknown>)[key], depth);
+    const part = textOf((value as Record<string, unknown>)[key], depth);
     // As JSON.stringify leaves out a property that has no text.
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (part !== undefined) text += (text === '' ? '' : ',') + JSON.stringify(key) + ':' + part;
   }
-  return `{${parts.join(',')}}`;
+  return '{' + text + '}';
 }
 
 /**
