@@ -84,28 +84,26 @@ export function TimetableGrid({
       height: windowHeight,
     };
   }
-  const [shown, setShown] = useState<TimetableWindow>(() =>
-    timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
-  );
   // The first drawing holds only what the view shows; the margin around it follows in a
   // transition, which React draws in slices between frames rather than in one long task.
-  const [firstShown] = useState<TimetableWindow>(() =>
+  const withMargin = useRef(false);
+  const [shown, setShown] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length, false),
   );
-  const [widened, setWidened] = useState(false);
-  useEffect(() => startTransition(() => setWidened(true)), []);
-  const mounted = widened ? shown : firstShown;
   const columnCount = columns.length;
   const moveView = useCallback(
     (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
       const next = { ...(view.current as NonNullable<typeof view.current>), ...change };
       view.current = next;
-      const wanted = timetableWindow(next, width, columnCount);
+      const wanted = timetableWindow(next, width, columnCount, withMargin.current);
       setShown((current) => (sameWindow(current, wanted) ? current : wanted));
     },
     [width, columnCount],
   );
-  useEffect(() => moveView({}), [moveView]);
+  useEffect(() => {
+    withMargin.current = true;
+    startTransition(() => moveView({}));
+  }, [moveView]);
   const onHorizontalScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -173,8 +171,8 @@ export function TimetableGrid({
     [columns],
   );
   const hours = Config.HOUR_ARRAY;
-  const firstHour = Math.max(0, Math.floor(mounted.top / HOUR_BOX_HEIGHT));
-  const endHour = Math.min(hours.length, Math.ceil(mounted.bottom / HOUR_BOX_HEIGHT));
+  const firstHour = Math.max(0, Math.floor(shown.top / HOUR_BOX_HEIGHT));
+  const endHour = Math.min(hours.length, Math.ceil(shown.bottom / HOUR_BOX_HEIGHT));
 
   return (
     <>
@@ -228,11 +226,9 @@ export function TimetableGrid({
                   key={column.id}
                   column={column}
                   width={width}
-                  top={mounted.top}
+                  top={shown.top}
                   bottom={
-                    index >= mounted.firstColumn && index < mounted.endColumn
-                      ? mounted.bottom
-                      : mounted.top
+                    index >= shown.firstColumn && index < shown.endColumn ? shown.bottom : shown.top
                   }
                   filterOn={filterOn}
                   favoriteIds={favoriteIds}
