@@ -84,26 +84,30 @@ export function TimetableGrid({
       height: windowHeight,
     };
   }
-  // The first drawing holds only what the view shows; the margin around it follows in a
-  // transition, which React draws in slices between frames rather than in one long task.
-  const withMargin = useRef(false);
   const [shown, setShown] = useState<TimetableWindow>(() =>
+    timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
+  );
+  // The first drawings hold only what the view shows; the margin around it follows in a
+  // transition, which React draws in slices between frames rather than in one long task.
+  const [inView, setInView] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length, false),
   );
+  const [widened, setWidened] = useState(false);
+  useEffect(() => startTransition(() => setWidened(true)), []);
+  const mounted = widened ? shown : inView;
   const columnCount = columns.length;
   const moveView = useCallback(
     (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
       const next = { ...(view.current as NonNullable<typeof view.current>), ...change };
       view.current = next;
-      const wanted = timetableWindow(next, width, columnCount, withMargin.current);
+      const wanted = timetableWindow(next, width, columnCount);
       setShown((current) => (sameWindow(current, wanted) ? current : wanted));
+      const seen = timetableWindow(next, width, columnCount, false);
+      setInView((current) => (sameWindow(current, seen) ? current : seen));
     },
     [width, columnCount],
   );
-  useEffect(() => {
-    withMargin.current = true;
-    startTransition(() => moveView({}));
-  }, [moveView]);
+  useEffect(() => moveView({}), [moveView]);
   const onHorizontalScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
@@ -171,8 +175,8 @@ export function TimetableGrid({
     [columns],
   );
   const hours = Config.HOUR_ARRAY;
-  const firstHour = Math.max(0, Math.floor(shown.top / HOUR_BOX_HEIGHT));
-  const endHour = Math.min(hours.length, Math.ceil(shown.bottom / HOUR_BOX_HEIGHT));
+  const firstHour = Math.max(0, Math.floor(mounted.top / HOUR_BOX_HEIGHT));
+  const endHour = Math.min(hours.length, Math.ceil(mounted.bottom / HOUR_BOX_HEIGHT));
 
   return (
     <>
@@ -226,9 +230,11 @@ export function TimetableGrid({
                   key={column.id}
                   column={column}
                   width={width}
-                  top={shown.top}
+                  top={mounted.top}
                   bottom={
-                    index >= shown.firstColumn && index < shown.endColumn ? shown.bottom : shown.top
+                    index >= mounted.firstColumn && index < mounted.endColumn
+                      ? mounted.bottom
+                      : mounted.top
                   }
                   filterOn={filterOn}
                   favoriteIds={favoriteIds}
