@@ -39,6 +39,7 @@ import {
 import { StageColumnCard } from './StageColumnCard';
 
 const EMPTY_GRID: StageEntry[] = [];
+const NOTHING_MOUNTED: TimetableWindow = { top: 0, bottom: 0, firstColumn: 0, endColumn: 0 };
 
 export interface TimetableGridProps {
   columns: readonly TimetableColumn[];
@@ -87,14 +88,24 @@ export function TimetableGrid({
   const [shown, setShown] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
   );
-  // The first drawings hold only what the view shows; the margin around it follows in a
-  // transition, which React draws in slices between frames rather than in one long task.
+  // The screen comes first with its columns empty, then the cards in view in a task of their
+  // own, then the margin around them in a transition, which React draws in slices between
+  // frames: opening the timetable is not one long task. (The cards in view are no transition:
+  // the scroll to the day's start would restart it at every band it passes.)
   const [inView, setInView] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length, false),
   );
-  const [widened, setWidened] = useState(false);
-  useEffect(() => startTransition(() => setWidened(true)), []);
-  const mounted = widened ? shown : inView;
+  const [stage, setStage] = useState<'empty' | 'inView' | 'widened'>('empty');
+  useEffect(() => {
+    if (stage === 'widened') return;
+    if (stage === 'inView') {
+      startTransition(() => setStage('widened'));
+      return;
+    }
+    const timer = setTimeout(() => setStage('inView'), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
+  const mounted = stage === 'widened' ? shown : stage === 'inView' ? inView : NOTHING_MOUNTED;
   const columnCount = columns.length;
   const moveView = useCallback(
     (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
