@@ -2,7 +2,8 @@
 // transactions, e-tickets), cut to 1, 2 and 5 MB of text. The restore (parse, shape checks of every
 // slice, navigation check, busy flags, the news feed put back) against a bare JSON.parse of the
 // same text, and the save against a bare JSON.stringify of the same state; both within 1.2 times.
-// The news list must be written once.
+// The news list must be written once. Shown too: a save after a small change, which writes the
+// unchanged records from their kept texts.
 // Run: npm run bench -- snapshot [--quick]
 import { byId } from '../../src/api/records';
 import { reducers, type RootState, type SliceName } from '../../src/app/reducers';
@@ -93,14 +94,20 @@ for (const mb of SIZES_MB) {
     console.error(`${twice.length} news items are written twice`);
     process.exitCode = 1;
   }
-  const [parseMs, restoreMs, stringifyMs, saveMs] = interleaved([
+  // The save keeps the texts of the records it has written: each timed save of a whole state
+  // gets records of its own (the warm-up's among them), as a first save would.
+  const fresh = Array.from({ length: RUNS + 1 }, () => structuredClone(state));
+  let nextFresh = 0;
+  const [parseMs, restoreMs, stringifyMs, saveMs, changedMs] = interleaved([
     () => JSON.parse(text),
     () => parseSnapshot(text),
     () => JSON.stringify(state),
-    () => serializeSnapshot(state),
+    () => serializeSnapshot(fresh[nextFresh++]),
+    () => serializeSnapshot({ ...state, spinner: { ...state.spinner } }),
   ]);
   const size = `${(text.length / 1_000_000).toFixed(1)} MB`;
   report({ label: `restore, ${size}`, ours: restoreMs, baseline: parseMs, limit: LIMIT });
   report({ label: `save, ${size}`, ours: saveMs, baseline: stringifyMs, limit: LIMIT });
+  report({ label: `  again after a small change`, ours: changedMs, baseline: stringifyMs });
 }
 finish();

@@ -212,6 +212,11 @@ async function main() {
     baseline: LONGEST_TASK_MS,
     limit: 1,
   });
+  report({
+    label: '  median of the runs',
+    ours: median(big.map((s) => s.longestTask)),
+    baseline: LONGEST_TASK_MS,
+  });
   const frames = big.flatMap((s) => s.frames);
   // A frame counts as slow when it took longer than one refresh (with a millisecond for the
   // timer's own jitter).
@@ -224,6 +229,10 @@ async function main() {
     unit: '%',
     limit: 1,
   });
+  console.log(
+    `longest task per run: ${big.map((s) => s.longestTask.toFixed(0)).join(', ')} ms; slow ` +
+      `frames per run: ${big.map((s) => s.frames.filter((ms) => ms > FRAME_MS + 1).length).join(', ')}`,
+  );
   finish();
 }
 

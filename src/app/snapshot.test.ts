@@ -22,7 +22,7 @@ import { createTestPlatform } from '@/testing/platform';
 import { withSimulator } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
-import { reducers, type RootState, type SliceName } from './reducers';
+import { reducers, snapshotFilters, type RootState, type SliceName } from './reducers';
 import {
   parseSnapshot,
   readSnapshot,
@@ -135,6 +135,46 @@ describe('saved snapshot', () => {
     const platform = createTestPlatform({ storage: failing as never });
     expect(await readSnapshot(platform)).toBeUndefined();
     expect(await writeSnapshot(platform, createTestStore().getState())).toBe(false);
+  });
+});
+
+describe('successive saved texts', () => {
+  it('each hold the store as it is then, the changed slices written anew and the others alike', async () => {
+    const store = await storeInUse();
+    const plain = (state: RootState) => {
+      const out: Json = {};
+      for (const name of Object.keys(reducers) as SliceName[]) {
+        const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
+        out[name] = filter ? filter(state[name]) : state[name];
+      }
+      return JSON.stringify(out);
+    };
+    const first = serializeSnapshot(store.getState());
+    expect(first).toBe(plain(store.getState()));
+
+    const before = store.getState();
+    store.dispatch(spinnerActions.showSpinner());
+    await store.dispatch(navigationActions.toRoute('mapScreen'));
+    store.dispatch(lineupPlainActions.dayFilterSuccess('2030-01-02'));
+    const after = store.getState();
+    expect(after.lineups.lineupsList).toBe(before.lineups.lineupsList);
+    const second = serializeSnapshot(after);
+    expect(second).toBe(plain(after));
+    const saved = JSON.parse(second) as Json;
+    expect(saved.lineups.daySelected).toBe('2030-01-02');
+    expect(activeRouteName(saved.nav)).toBe('mapScreen');
+    expect(saved.spinner.spinnerVisible).toBe(true);
+    // Written again from the same slices: the same text.
+    expect(serializeSnapshot(before)).toBe(first);
+    // Values that JSON writes its own way, at every depth.
+    const odd = {
+      gone: undefined,
+      list: [undefined, 1, () => 2],
+      at: new Date(0),
+      deep: { a: { b: [{ c: NaN }] } },
+    };
+    const unusual = { ...after, misc: { ...after.misc, ...odd, again: odd } } as RootState;
+    expect(serializeSnapshot(unusual)).toBe(plain(unusual));
   });
 });
 

@@ -16,14 +16,66 @@ export const SNAPSHOT_KEY = 'completeStore';
 
 const SLICE_NAMES = Object.keys(reducers) as SliceName[];
 
-/** The saved text: every slice in store order, less what a slice keeps out of it. */
+// The texts of the records of the state, kept for as long as the records themselves: the store
+// replaces records, never changes them in place, and a write after a small change (a screen
+// opened, a day picked) then writes the large unchanged ones (a line-up of thousands) without
+// stringifying them again. A slice and its records are put together from their parts' texts
+// down to this depth; deeper records are stringified whole.
+const COMPOSED_DEPTH = 2;
+const texts = new WeakMap<object, string>();
+
+/** An array or a record without a `toJSON` of its own, which JSON.stringify writes key by key. */
+function isPlainRecord(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return (
+    (Array.isArray(value) || proto === Object.prototype || proto === null) &&
+    typeof (value as { toJSON?: unknown }).toJSON !== 'function'
+  );
+}
+
+/** `JSON.stringify(value)`, from the kept texts of the records it shares with earlier states. */
+function textOf(value: unknown, depth: number): string | undefined {
+  if (typeof value !== 'object' || value === null || !isPlainRecord(value)) {
+    return JSON.stringify(value) as string | undefined;
+  }
+  let text = texts.get(value);
+  if (text === undefined) {
+    text = depth > 0 ? composedText(value, depth - 1) : JSON.stringify(value);
+    texts.set(value, text);
+  }
+  return text;
+}
+
+// Joined with `+`, which links texts rather than copying them: each level would copy the large
+// texts below it again.
+function composedText(value: object, depth: number): string {
+  let text = '';
+  if (Array.isArray(value)) {
+    // As JSON.stringify writes an item that has no text.
+    for (let i = 0; i < value.length; i += 1) {
+      text += (i === 0 ? '' : ',') + (textOf(value[i], depth) ?? 'null');
+    }
+    return '[' + text + ']';
+  }
+  for (const key of Object.keys(value)) {
+    const part = textOf((value as Record<string, unknown>)[key], depth);
+    // As JSON.stringify leaves out a property that has no text.
+    if (part !== undefined) text += (text === '' ? '' : ',') + JSON.stringify(key) + ':' + part;
+  }
+  return '{' + text + '}';
+}
+
+/**
+ * The saved text: every slice in store order, less what a slice keeps out of it. The same text
+ * as `JSON.stringify` of the slices in one record.
+ */
 export function serializeSnapshot(state: RootState): string {
   const out: Record<string, unknown> = {};
   for (const name of SLICE_NAMES) {
     const filter = snapshotFilters[name] as ((slice: unknown) => unknown) | undefined;
     out[name] = filter ? filter(state[name]) : state[name];
   }
-  return JSON.stringify(out);
+  return composedText(out, COMPOSED_DEPTH);
 }
 
 /**

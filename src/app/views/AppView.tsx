@@ -39,10 +39,15 @@ export function PaymentKitHost() {
   return <Host payLabel={strings('payment_kit.pay')} cancelLabel={strings('payment_kit.cancel')} />;
 }
 
+/** The busy overlay as the store shows it; alone, so that the screens under it are not drawn again. */
+function StoreBusyOverlay() {
+  const visible = useAppSelector((state) => state.spinner.spinnerVisible);
+  return <BusyOverlay visible={visible} />;
+}
+
 /** The navigator bound to `nav`, under the offline strip, with the busy overlay above it. */
 export function AppView({ store }: { store: AppStore }) {
   const nav = useAppSelector((state) => state.nav);
-  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
 
   useEffect(() => {
     const first = !shownStores.has(store);
@@ -91,7 +96,7 @@ export function AppView({ store }: { store: AppStore }) {
         <ScreenMapContext.Provider value={screenMap}>
           <NavigatorView node={nav} def={ROOT_NAVIGATOR} focused />
         </ScreenMapContext.Provider>
-        <BusyOverlay visible={spinnerVisible} />
+        <StoreBusyOverlay />
         <PaymentKitHost />
       </LanguageScope>
     </View>

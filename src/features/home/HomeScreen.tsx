@@ -38,7 +38,6 @@ export function HomeScreen({ navigation }: ScreenProps) {
   const event = useAppSelector((state) => state.event);
   const alert = useAppSelector((state) => state.alert);
   const loggedIn = useAppSelector(selectLoggedIn);
-  const spinnerVisible = useAppSelector((state) => state.spinner.spinnerVisible);
   const news = useAppSelector((state) => state.news);
   const cards = useAppSelector((state) => state.cards);
   const activeCard = useAppSelector(selectActiveCard);
@@ -106,7 +105,11 @@ export function HomeScreen({ navigation }: ScreenProps) {
       firstData.current = false;
       return;
     }
-    if (spinnerVisible) later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
+    // Read here, not subscribed to: the overlay that a tile's tap shows must not draw the whole
+    // screen (its feed among it) again under it.
+    if (store.getState().spinner.spinnerVisible) {
+      later(SPINNER_DELAY_MS, () => dispatch(spinnerActions.hideSpinner()));
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [event, alert, news, cards, user, artists, lineups]);
 

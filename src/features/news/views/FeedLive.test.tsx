@@ -1,7 +1,8 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StoreProvider } from '@/core/hooks';
 
 import { Config } from '@/config';
+import { spinnerActions } from '@/core';
 import { initLanguage } from '@/i18n';
 import { navigationActions } from '@/navigation';
 import { largeNewsList, newsSliceOf } from '@/testing/largeNews';
@@ -43,6 +44,20 @@ describe('the live feed with 17,000 news items', () => {
     expect(await screen.findByTestId('feed-live-home')).toBeOnTheScreen();
     expect(cardIds()).toEqual(
       NEWS.slice(0, Config.HOME_FEED_NEWS_COUNT).map((news) => `news-card-${news.id}`),
+    );
+  });
+
+  it('hides the busy overlay that comes up while it shows, and again after it went', async () => {
+    const store = storeOnHome();
+    await show(store);
+    for (let round = 0; round < 2; round += 1) {
+      await act(async () => {
+        store.dispatch(spinnerActions.showSpinner());
+      });
+      expect(store.getState().spinner.spinnerVisible).toBe(false);
+    }
+    expect(store.types().filter((type) => type === 'HIDE_SPINNER').length).toBeGreaterThanOrEqual(
+      2,
     );
   });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -39,6 +39,7 @@ import {
 import { StageColumnCard } from './StageColumnCard';
 
 const EMPTY_GRID: StageEntry[] = [];
+const NOTHING_MOUNTED: TimetableWindow = { top: 0, bottom: 0, firstColumn: 0, endColumn: 0 };
 
 export interface TimetableGridProps {
   columns: readonly TimetableColumn[];
@@ -87,6 +88,24 @@ export function TimetableGrid({
   const [shown, setShown] = useState<TimetableWindow>(() =>
     timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length),
   );
+  // The screen comes first with its columns empty, then the cards in view in a task of their
+  // own, then the margin around them in a transition, which React draws in slices between
+  // frames: opening the timetable is not one long task. (The cards in view are no transition:
+  // the scroll to the day's start would restart it at every band it passes.)
+  const [inView, setInView] = useState<TimetableWindow>(() =>
+    timetableWindow(view.current as NonNullable<typeof view.current>, width, columns.length, false),
+  );
+  const [stage, setStage] = useState<'empty' | 'inView' | 'widened'>('empty');
+  useEffect(() => {
+    if (stage === 'widened') return;
+    if (stage === 'inView') {
+      startTransition(() => setStage('widened'));
+      return;
+    }
+    const timer = setTimeout(() => setStage('inView'), 0);
+    return () => clearTimeout(timer);
+  }, [stage]);
+  const mounted = stage === 'widened' ? shown : stage === 'inView' ? inView : NOTHING_MOUNTED;
   const columnCount = columns.length;
   const moveView = useCallback(
     (change: Partial<{ x: number; y: number; width: number; height: number }>) => {
@@ -94,6 +113,8 @@ export function TimetableGrid({
       view.current = next;
       const wanted = timetableWindow(next, width, columnCount);
       setShown((current) => (sameWindow(current, wanted) ? current : wanted));
+      const seen = timetableWindow(next, width, columnCount, false);
+      setInView((current) => (sameWindow(current, seen) ? current : seen));
     },
     [width, columnCount],
   );
@@ -165,8 +186,8 @@ export function TimetableGrid({
     [columns],
   );
   const hours = Config.HOUR_ARRAY;
-  const firstHour = Math.max(0, Math.floor(shown.top / HOUR_BOX_HEIGHT));
-  const endHour = Math.min(hours.length, Math.ceil(shown.bottom / HOUR_BOX_HEIGHT));
+  const firstHour = Math.max(0, Math.floor(mounted.top / HOUR_BOX_HEIGHT));
+  const endHour = Math.min(hours.length, Math.ceil(mounted.bottom / HOUR_BOX_HEIGHT));
 
   return (
     <>
@@ -220,9 +241,11 @@ export function TimetableGrid({
                   key={column.id}
                   column={column}
                   width={width}
-                  top={shown.top}
+                  top={mounted.top}
                   bottom={
-                    index >= shown.firstColumn && index < shown.endColumn ? shown.bottom : shown.top
+                    index >= mounted.firstColumn && index < mounted.endColumn
+                      ? mounted.bottom
+                      : mounted.top
                   }
                   filterOn={filterOn}
                   favoriteIds={favoriteIds}

@@ -1,6 +1,6 @@
 import { buildDayGrid } from '../dayGrid';
 import type { Performance } from '../types';
-import { scrollOffset, scrollTarget, timetableColumns } from './lineupLayout';
+import { scrollOffset, scrollTarget, timetableColumns, timetableWindow } from './lineupLayout';
 
 const DAY = '2026-07-10';
 
@@ -105,5 +105,43 @@ describe('timetableColumns', () => {
     ]);
     expect(columns[0].slots).toHaveLength(96);
     expect(columns[0].slots.every((slot) => slot.event === '')).toBe(true);
+  });
+});
+
+describe('timetableWindow', () => {
+  // Bands of 240 units, columns of 150, ten columns, a view of 390 by 700.
+  it.each([
+    [
+      'mid-day, with the margin',
+      300,
+      1000,
+      true,
+      { top: 480, bottom: 2160, firstColumn: 1, endColumn: 6 },
+    ],
+    [
+      'mid-day, the view alone',
+      300,
+      1000,
+      false,
+      { top: 960, bottom: 1920, firstColumn: 2, endColumn: 5 },
+    ],
+    [
+      'at the top right, with the margin',
+      1350,
+      0,
+      true,
+      { top: 0, bottom: 1200, firstColumn: 8, endColumn: 10 },
+    ],
+    [
+      'at the top right, the view alone',
+      1350,
+      0,
+      false,
+      { top: 0, bottom: 720, firstColumn: 9, endColumn: 10 },
+    ],
+  ])('%s', (_case, x, y, withMargin, expected) => {
+    expect(timetableWindow({ x, y, width: 390, height: 700 }, 150, 10, withMargin)).toEqual(
+      expected,
+    );
   });
 });

@@ -214,20 +214,23 @@ export interface TimetableWindow {
 
 /**
  * What the timetable mounts for a view of `viewWidth` by `viewHeight` at scroll offsets `x`, `y`:
- * half a view above and below it in whole bands, and one column on each side. Rounded to bands,
- * so that scrolling redraws only when a band comes in or goes out.
+ * half a view above and below it in whole bands, and one column on each side (without
+ * `withMargin`, only the bands and columns in view). Rounded to bands, so that scrolling redraws
+ * only when a band comes in or goes out.
  */
 export function timetableWindow(
   view: { x: number; y: number; width: number; height: number },
   columnWidthUnits: number,
   columnCount: number,
+  withMargin = true,
 ): TimetableWindow {
-  const margin = view.height / 2;
+  const margin = withMargin ? view.height / 2 : 0;
+  const side = withMargin ? 1 : 0;
   const top = Math.max(0, Math.floor((view.y - margin) / BAND_HEIGHT) * BAND_HEIGHT);
   const bottom = Math.ceil((view.y + view.height + margin) / BAND_HEIGHT) * BAND_HEIGHT;
   const width = columnWidthUnits > 0 ? columnWidthUnits : DEFAULT_COLUMN_WIDTH;
-  const firstColumn = Math.max(0, Math.floor(view.x / width) - 1);
-  const endColumn = Math.min(columnCount, Math.ceil((view.x + view.width) / width) + 1);
+  const firstColumn = Math.max(0, Math.floor(view.x / width) - side);
+  const endColumn = Math.min(columnCount, Math.ceil((view.x + view.width) / width) + side);
   return { top, bottom, firstColumn, endColumn };
 }
 
