@@ -113,11 +113,11 @@ test('changes the timetable’s day and opens the artist of a card', async ({ pa
     .first()
     .getAttribute('data-testid');
   const card = page.getByTestId(cardId as string);
-  // The card is named "artist, stage, time" for screen readers: the artist comes first.
+  // The card is named "artist, time, stage" for screen readers: what it shows, in its order, first.
   const cardName = (await card.getAttribute('aria-label')) ?? '';
   const artistName = cardName.split(', ')[0];
   expect(artistName).not.toBe('');
-  expect(cardName).toMatch(/, .+, \d/);
+  expect(cardName).toMatch(/, \d.*, ./);
   await card.click();
   await expect(page.getByTestId('artist-screen').last()).toBeVisible();
   await expect(page.getByTestId('artist-name')).toHaveText(artistName);

@@ -236,7 +236,7 @@ export const en = {
     menu: 'Menu',
     favourite_add: 'Add {artist} to favourites',
     favourite_remove: 'Remove {artist} from favourites',
-    performance: '{artist}, {stage}, {time}',
+    performance: '{artist}, {time}, {stage}',
     timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Day',
     view_picker: 'View',

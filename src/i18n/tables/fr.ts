@@ -242,7 +242,7 @@ export const fr = {
     menu: 'Menu',
     favourite_add: 'Ajouter {artist} aux favoris',
     favourite_remove: 'Retirer {artist} des favoris',
-    performance: '{artist}, {stage}, {time}',
+    performance: '{artist}, {time}, {stage}',
     timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Jour',
     view_picker: 'Affichage',

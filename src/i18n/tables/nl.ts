@@ -237,7 +237,7 @@ export const nl = {
     menu: 'Menu',
     favourite_add: '{artist} toevoegen aan favorieten',
     favourite_remove: '{artist} verwijderen uit favorieten',
-    performance: '{artist}, {stage}, {time}',
+    performance: '{artist}, {time}, {stage}',
     timetable_row: '{time}, {stage}, {artist}',
     day_picker: 'Dag',
     view_picker: 'Weergave',

@@ -71,7 +71,8 @@ export const StageColumnCard = memo(function StageColumnCard({
           style={styles.star}
         />
         <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={2}>
-          {event.partner?.aliasName ?? ''}
+          {/* The space keeps name and time apart in the text read out of the card's two lines. */}
+          {`${event.partner?.aliasName ?? ''} `}
         </Text>
         <Text style={styles.times} numberOfLines={1} maxFontSizeMultiplier={2}>
           {cardTimes(event) ?? ''}
