@@ -2,18 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { fromDrawer, signIn } from './session';
 import { sim } from './sim';
-
-const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(DEMO.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 /** The serious and critical findings of an audit of what the page shows now, one line each. */
 async function audit(page: Page): Promise<string[]> {
@@ -23,17 +13,6 @@ async function audit(page: Page): Promise<string[]> {
     .flatMap((v) =>
       v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary}`),
     );
-}
-
-async function fromDrawer(page: Page, entry: string, shown: string) {
-  const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
-  // Screens reached from the drawer's foot (settings) have a back button instead.
-  if (!(await menu.isVisible())) {
-    await page.getByTestId('header-back').filter({ visible: true }).first().click();
-  }
-  await menu.click();
-  await page.getByTestId(`drawer-item-${entry}`).click();
-  await expect(page.locator(shown).filter({ visible: true }).first()).toBeVisible();
 }
 
 test.beforeEach(async () => {

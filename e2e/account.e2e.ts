@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FESTIVAL, signIn } from './session';
 import { sim } from './sim';
 
 const API = '/api/v2019-01';
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
 const requestLog = () => sim.log();
 
@@ -18,15 +18,6 @@ async function openSettings(page: Page) {
   await page.getByTestId('header-menu').first().click();
   await page.getByTestId('drawer-item-settings').click();
   await expect(page.getByTestId('screen-settingScreen')).toBeVisible();
-}
-
-async function signInAsFestival(page: Page) {
-  await page.goto('/');
-  await typeAddress(page, FESTIVAL.email);
-  await expect(page.getByTestId('screen-loginScreen')).toBeVisible();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -106,7 +97,7 @@ test('a known address: a wrong password shows the server message, the right one 
 test('settings show the user and the consents, and a switch sends both consents', async ({
   page,
 }) => {
-  await signInAsFestival(page);
+  await signIn(page, { eachScreen: true });
   await openSettings(page);
 
   await page.getByTestId('accordion-header-0').click();

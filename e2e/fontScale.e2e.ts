@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { FESTIVAL, fromDrawer } from './session';
 import { sim } from './sim';
-
-const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
 /**
  * The page as a phone set to its largest text draws it: every text twice its size (and its line
@@ -126,17 +125,6 @@ async function clippedAtDoubleSize(page: Page): Promise<string[]> {
   });
 }
 
-async function fromDrawer(page: Page, entry: string, shown: string) {
-  const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
-  // Screens reached from the drawer's foot (settings) have a back button instead.
-  if (!(await menu.isVisible())) {
-    await page.getByTestId('header-back').filter({ visible: true }).first().click();
-  }
-  await menu.click();
-  await page.getByTestId(`drawer-item-${entry}`).click();
-  await expect(page.locator(shown).filter({ visible: true }).first()).toBeVisible();
-}
-
 test.beforeEach(async () => {
   await sim.reset();
 });
@@ -162,11 +150,11 @@ for (const locale of ['en-GB', 'fr-FR', 'nl-BE']) {
       found['sign-up'] = await clippedAtDoubleSize(page);
       await page.getByTestId('header-back').click();
 
-      await page.getByTestId('auth-email').fill(DEMO.email);
+      await page.getByTestId('auth-email').fill(FESTIVAL.email);
       await page.getByTestId('auth-sign-in').click();
       await expect(page.getByTestId('screen-loginScreen')).toBeVisible();
       found.password = await clippedAtDoubleSize(page);
-      await page.getByTestId('login-password').fill(DEMO.password);
+      await page.getByTestId('login-password').fill(FESTIVAL.password);
       await page.getByTestId('login-submit').click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
       // The whole home screen: the plan's next show, the current card and the feed.

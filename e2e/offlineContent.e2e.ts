@@ -2,9 +2,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { putSavedStore, savedStore } from './hidePage';
+import { signIn } from './session';
 import { sim } from './sim';
 
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 const DAY = 86_400_000;
 const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
 
@@ -24,15 +24,6 @@ test.beforeEach(async ({ page }) => {
 /** The platform's API answers nothing; the app's own files still load. */
 async function cutTheApi(context: BrowserContext): Promise<void> {
   await context.route(`${sim.url}/**`, (route) => route.abort('internetdisconnected'));
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(FESTIVAL.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 interface Saved {

@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
+import { signIn } from './session';
 import { sim } from './sim';
 
-const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 const API_KEY = { apikey: 'OstravelDemoKey12345' };
 // The demo festival-goer's favourites.
 const FAVOURITES = [201, 202, 203];
@@ -17,15 +16,6 @@ interface Show {
   liveStopDate: string;
   stage: { name: string };
   partner: { id: number; aliasName: string } | null;
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(DEMO.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
 async function api<T>(path: string): Promise<T> {

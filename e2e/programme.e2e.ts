@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn } from './session';
 import { sim } from './sim';
-
-const DEMO = { email: 'festival@ostravel.test', password: 'Festival2026!' };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(DEMO.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 /** The ids of the artist rows the list shows, top to bottom. */
 async function rowIds(page: Page): Promise<number[]> {

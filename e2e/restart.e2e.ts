@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { putSavedStore, savedStore } from './hidePage';
+import { FESTIVAL, signIn } from './session';
 import { sim } from './sim';
-
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
 // The saved store lives in the page's own storage; a page of the app's origin that does not run
 // the app lets a test write it before the app reads it.
@@ -33,12 +32,7 @@ async function saved(page: Page): Promise<{ screen?: string; loggedIn?: boolean 
 }
 
 test('a reload after signing in comes back signed in, on the same screen', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(FESTIVAL.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signIn(page);
   await page.getByTestId('header-menu').first().click();
   await page.getByTestId('drawer-item-settings').click();
   await expect(page.getByTestId('screen-settingScreen')).toBeVisible();

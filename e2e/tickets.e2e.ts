@@ -10,21 +10,11 @@ import {
 
 import { expect, test } from './fixtures';
 import { hidePage } from './hidePage';
+import { FESTIVAL, signIn } from './session';
 import { sim } from './sim';
-
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 
 // A phone screen's pixel density: a module is a few pixels wide, as a gate scanner sees it.
 test.use({ deviceScaleFactor: 2 });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(FESTIVAL.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 /** The ticket values as the platform gives them to the demo account. */
 async function ticketValues(): Promise<Map<number, string>> {

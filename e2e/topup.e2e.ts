@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn } from './session';
 import { sim } from './sim';
 
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 const BASKETS = /^\/api\/v2019-01\/sheetcashs\/\d+\/baskets$/;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(FESTIVAL.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 /** The wallet from the drawer; the review and the payment methods are left by their back arrow first. */
 async function openWallet(page: Page) {

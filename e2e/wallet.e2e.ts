@@ -9,24 +9,15 @@ import { findChromium } from '../scripts/chromium.mjs';
 
 import { expect, test, watchPolicy } from './fixtures';
 import { E2E_WEB_URL } from './ports';
+import { FESTIVAL, signIn } from './session';
 import { sim } from './sim';
 
 const API = '/api/v2019-01';
-const FESTIVAL = { email: 'festival@ostravel.test', password: 'Festival2026!' };
 const CARD = {
   active: { label: 'K3T8W5', uid: '04D87E22A61B80' },
   locked: { label: 'F7Q2M9', uid: '04C2A9B1E3F410' },
   loaded: { label: 'AB12C34D', uid: '04B3C4D5E6F702' },
 };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('auth-email').fill(FESTIVAL.email);
-  await page.getByTestId('auth-sign-in').click();
-  await page.getByTestId('login-password').fill(FESTIVAL.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 async function openWallet(page: Page) {
   await page.getByTestId('home-tile-wallet').click();
