@@ -2,12 +2,12 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { initLanguage } from '@/i18n';
 import { demoFavourites, programmeOf, signedInStore } from '@/testing/planner';
+import { navigationFor, renderWithStore } from '@/testing/programme';
 import { withSimulator } from '@/testing/simulator';
 import type { TestStore } from '@/testing/store';
 
 import { ArtistScreen } from '../programme/screens/ArtistScreen';
 import { FavoriteScreen } from '../programme/screens/FavoriteScreen';
-import { navigationFor, renderWithStore } from '../programme/screens/programmeFixtures';
 
 const harness = withSimulator();
 

@@ -6,10 +6,9 @@ import { programmeRefresh } from '@/flows/programmeRefresh';
 import { initLanguage } from '@/i18n';
 import { createFakeNotificationLibrary } from '@/testing/fakeNotifications';
 import { demoFavourites, programmeOf, signedInStore } from '@/testing/planner';
+import { renderWithStore } from '@/testing/programme';
 import { withSimulator } from '@/testing/simulator';
 import type { TestStore } from '@/testing/store';
-
-import { renderWithStore } from '../programme/screens/programmeFixtures';
 
 import { reminderActions, syncReminders } from './reminders';
 import { ReminderSetting } from './views/ReminderSetting';

@@ -2,6 +2,7 @@ import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { initLanguage } from '@/i18n';
 import { activeRouteName } from '@/navigation/navState';
+import { artist, navigationFor, renderWithStore, show, stage } from '@/testing/programme';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
 import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
@@ -9,7 +10,6 @@ import { createTestStore, type TestStore } from '@/testing/store';
 import { artistPlainActions } from '../artistSlice';
 import type { NavParams } from '@/navigation/navState';
 import { ArtistScreen } from './ArtistScreen';
-import { artist, navigationFor, renderWithStore, show, stage } from './programmeFixtures';
 
 const harness = simulatorHarness();
 

@@ -4,24 +4,23 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { userSliceActions } from '@/features/account';
 import { favoritePlainActions } from '@/features/favorites';
-import { initLanguage } from '@/i18n';
 import { activeRoutePath } from '@/navigation/navState';
-import { createTestStore, type TestStore } from '@/testing/store';
-
-import { LineupScreen } from './LineupScreen';
+import type { TestStore } from '@/testing/store';
 import {
   artist,
-  loadProgramme,
   navigationFor,
+  programmeStore,
+  programmeStoreEachTest,
   renderWithStore,
   show,
   stage,
+  STAGES,
   type ProgrammeFixture,
-} from './programmeFixtures';
+} from '@/testing/programme';
 
-const main = stage(1, 'Main', 2);
-const tent = stage(2, 'Tent', 1);
-const closed = stage(3, 'Closed', 3, false);
+import { LineupScreen } from './LineupScreen';
+
+const { main, tent, closed } = STAGES;
 const late = artist(4, 'Late Set');
 const short = artist(2, 'Short Set');
 const early = artist(3, 'Early Set');
@@ -85,23 +84,10 @@ async function renderLineup(store: TestStore) {
 }
 
 describe('LineupScreen', () => {
-  let store: TestStore;
-
-  beforeAll(() => {
-    initLanguage(['en']);
-  });
-
-  beforeEach(async () => {
-    store = createTestStore();
-    await loadProgramme(store, festival);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
+  const store = programmeStoreEachTest(festival);
 
   it('draws a performance as tall as it lasts, level with its hour label', async () => {
-    await renderLineup(store);
+    await renderLineup(store());
     await scrollTimetable({ y: 3600 });
     // 22:00 to 01:00: 180 minutes of 4 units, 64 rows of 60 below the top, then the 01:00 row.
     expect(slotHeight(tent.id, '22:00')).toBe(720);
@@ -117,7 +103,7 @@ describe('LineupScreen', () => {
   });
 
   it('orders headings and columns by position, one heading per column', async () => {
-    await renderLineup(store);
+    await renderLineup(store());
     const headings = screen.getAllByTestId(/^lineup-heading-/).map((h) => h.props.testID);
     const columns = screen.getAllByTestId(/^lineup-column-/).map((c) => c.props.testID);
     expect(headings).toEqual(['lineup-heading-2', 'lineup-heading-1', 'lineup-heading-3']);
@@ -131,10 +117,10 @@ describe('LineupScreen', () => {
   ])(
     'with the favourites filter %s fades only the others; favourites get a filled star',
     async (filterOn, faded) => {
-      store.dispatch(userSliceActions.meSuccess({ id: 7 } as never));
-      store.dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
-      store.dispatch(favoritePlainActions.filterSuccess(filterOn));
-      await renderLineup(store);
+      store().dispatch(userSliceActions.meSuccess({ id: 7 } as never));
+      store().dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
+      store().dispatch(favoritePlainActions.filterSuccess(filterOn));
+      await renderLineup(store());
       for (const id of [15, 16, 14]) {
         expect(style(`lineup-card-${id}`).opacity ?? 1).toBe(faded.includes(id) ? 0.4 : 1);
         const star = id === 15 ? 'lineup-card-star' : 'lineup-card-star-outline';
@@ -144,18 +130,18 @@ describe('LineupScreen', () => {
   );
 
   it('stars nothing while no user record is held', async () => {
-    store.dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
-    await renderLineup(store);
+    store().dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: late.id } }]));
+    await renderLineup(store());
     expect(
       within(screen.getByTestId('lineup-card-15')).getByTestId('lineup-card-star-outline'),
     ).toBeOnTheScreen();
   });
 
   it('opens the artist of a tapped card inside the lineup stack', async () => {
-    store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
-    await renderLineup(store);
+    store().dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
+    await renderLineup(store());
     await fireEventAsync.press(screen.getByTestId('lineup-card-16'));
-    const path = activeRoutePath(store.getState().nav);
+    const path = activeRoutePath(store().getState().nav);
     expect(path.map((route) => route.routeName)).toEqual([
       'DrawerStack',
       'lineupScreen',
@@ -170,12 +156,11 @@ describe('LineupScreen', () => {
   ])(
     'shows in the day picker the day the grid shows (%s), and a new day rebuilds the grid',
     async (_case, chosen) => {
-      store = createTestStore();
-      await loadProgramme(store, { ...festival, day: '2026-07-11' });
-      if (chosen) store.dispatch({ type: 'LINEUP_DAY_FILTER_SUCCESS', date: chosen });
-      await renderLineup(store);
+      const saturday = await programmeStore({ ...festival, day: '2026-07-11' });
+      if (chosen) saturday.dispatch({ type: 'LINEUP_DAY_FILTER_SUCCESS', date: chosen });
+      await renderLineup(saturday);
       expect(screen.getByTestId('header-day-picker').props.selectedIndex).toBe(1);
-      expect(store.getState().lineups.daySelected).toBe('2026-07-11');
+      expect(saturday.getState().lineups.daySelected).toBe('2026-07-11');
       expect(screen.queryByTestId('lineup-card-15')).toBeNull();
 
       await fireEventAsync(
@@ -185,8 +170,8 @@ describe('LineupScreen', () => {
         0,
       );
       expect(await screen.findByTestId('lineup-card-15')).toBeOnTheScreen();
-      expect(store.getState().lineups.daySelected).toBe('2026-07-10');
-      expect(store.getState().lineups.stages?.[0].day.date).toBe('2026-07-10');
+      expect(saturday.getState().lineups.daySelected).toBe('2026-07-10');
+      expect(saturday.getState().lineups.stages?.[0].day.date).toBe('2026-07-10');
     },
   );
 
@@ -207,9 +192,13 @@ describe('LineupScreen', () => {
         );
       }),
     );
-    store = createTestStore();
-    await loadProgramme(store, { stages: many, artists: [short], performances, day: '2026-07-10' });
-    await renderLineup(store);
+    const large = await programmeStore({
+      stages: many,
+      artists: [short],
+      performances,
+      day: '2026-07-10',
+    });
+    await renderLineup(large);
     await scrollTimetable({ x: 0, y: 0 });
 
     // Every stage keeps its column, but only those in view hold slots, and only near the top.
@@ -231,8 +220,8 @@ describe('LineupScreen', () => {
   });
 
   it('hides the busy overlay once it has scrolled to the first performance', async () => {
-    store.dispatch({ type: 'SHOW_SPINNER' });
-    await renderLineup(store);
-    await waitFor(() => expect(store.getState().spinner.spinnerVisible).toBe(false));
+    store().dispatch({ type: 'SHOW_SPINNER' });
+    await renderLineup(store());
+    await waitFor(() => expect(store().getState().spinner.spinnerVisible).toBe(false));
   });
 });

@@ -1,25 +1,23 @@
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { favoritePlainActions } from '@/features/favorites';
-import { initLanguage } from '@/i18n';
 import { createTestStore, type TestStore } from '@/testing/store';
+import {
+  artist,
+  navigationFor,
+  programmeStore,
+  programmeStoreEachTest,
+  renderWithStore,
+  show,
+  STAGES,
+  type ProgrammeFixture,
+} from '@/testing/programme';
 
 import { AlphabeticalTab } from './AlphabeticalTab';
 import { DayTab } from './DayTab';
-import {
-  artist,
-  loadProgramme,
-  navigationFor,
-  renderWithStore,
-  show,
-  stage,
-  type ProgrammeFixture,
-} from './programmeFixtures';
 import { StageTab } from './StageTab';
 
-const main = stage(1, 'Main', 2);
-const tent = stage(2, 'Tent', 1);
-const closed = stage(3, 'Closed', 3, false);
+const { main, tent, closed } = STAGES;
 
 const alpha = artist(1, 'alpha');
 const beta = artist(2, 'Beta');
@@ -66,26 +64,16 @@ async function renderTab(store: TestStore, Tab: typeof DayTab, route: ListRoute)
 }
 
 describe('artist views', () => {
-  let store: TestStore;
-
-  beforeAll(() => {
-    initLanguage(['en']);
-  });
-
-  beforeEach(async () => {
-    store = createTestStore();
-    await loadProgramme(store, festival);
-  });
+  const store = programmeStoreEachTest(festival);
 
   it('lists every artist by name in lower case, digits first, under one heading per letter', async () => {
-    await renderTab(store, AlphabeticalTab, 'alphabeticalNavigator');
+    await renderTab(store(), AlphabeticalTab, 'alphabeticalNavigator');
     expect(listed()).toEqual(['7', '7even', 'A', 'alpha', 'B', 'Beta', 'bravo']);
   });
 
   it('sorts accented names with their letter and heads them with it', async () => {
     const names = ['Zola', 'Émile', 'eddy', 'Ösel', 'Oscar'];
-    const accented = createTestStore();
-    await loadProgramme(accented, {
+    const accented = await programmeStore({
       stages: [main],
       artists: names.map((name, i) => artist(100 + i, name)),
       performances: [],
@@ -95,7 +83,7 @@ describe('artist views', () => {
   });
 
   it('gives each active stage a tab whose rows list only that stage’s performances', async () => {
-    await renderTab(store, StageTab, 'stageNavigator');
+    await renderTab(store(), StageTab, 'stageNavigator');
     const tabs = screen.getAllByTestId(/^stage-tabs-tab-/).map((tab) => tab.props.testID);
     expect(tabs).toEqual(['stage-tabs-tab-1', 'stage-tabs-tab-2']);
     expect(screen.queryByText('Closed')).toBeNull();
@@ -123,7 +111,7 @@ describe('artist views', () => {
   });
 
   it('lists a 01:00 show under the day before and names the tabs by weekday', async () => {
-    await renderTab(store, DayTab, 'dayNavigator');
+    await renderTab(store(), DayTab, 'dayNavigator');
     const labels = screen
       .getAllByTestId(/^day-tabs-tab-/)
       .map((tab) => within(tab).getByText(/./).props.children);
@@ -151,9 +139,9 @@ describe('artist views', () => {
   ])(
     'narrows the list to favourites when the filter is on (%s)',
     async (_case, favorites, rows) => {
-      store.dispatch(favoritePlainActions.getAllSuccess(favorites));
-      store.dispatch(favoritePlainActions.filterSuccess(true));
-      await renderTab(store, AlphabeticalTab, 'alphabeticalNavigator');
+      store().dispatch(favoritePlainActions.getAllSuccess(favorites));
+      store().dispatch(favoritePlainActions.filterSuccess(true));
+      await renderTab(store(), AlphabeticalTab, 'alphabeticalNavigator');
       expect(screen.queryAllByTestId(/^(artist-heading-.+|artist-row-\d+)$/).length).toBe(
         rows.length,
       );
@@ -166,9 +154,9 @@ describe('artist views', () => {
   );
 
   it('opens the artist in its own stack from the picture', async () => {
-    await renderTab(store, DayTab, 'dayNavigator');
+    await renderTab(store(), DayTab, 'dayNavigator');
     await fireEventAsync.press(screen.getByTestId(`artist-row-open-${bravo.id}`));
-    const navigate = store.actions.find((action) => action.type === 'Navigation/NAVIGATE');
+    const navigate = store().actions.find((action) => action.type === 'Navigation/NAVIGATE');
     expect(navigate).toMatchObject({
       routeName: 'artistsDetails',
       params: { artist: { id: bravo.id } },
@@ -176,10 +164,14 @@ describe('artist views', () => {
   });
 
   it('asks a signed-out user to sign in instead of starring', async () => {
-    await renderTab(store, AlphabeticalTab, 'alphabeticalNavigator');
+    await renderTab(store(), AlphabeticalTab, 'alphabeticalNavigator');
     await fireEventAsync.press(screen.getByTestId(`artist-row-star-${beta.id}`));
     expect(screen.getByTestId('sign-in-prompt-connect')).toBeOnTheScreen();
-    expect(store.types().filter((type) => type.startsWith('FAVORITE_'))).toEqual([]);
+    expect(
+      store()
+        .types()
+        .filter((type) => type.startsWith('FAVORITE_')),
+    ).toEqual([]);
     await fireEventAsync.press(screen.getByTestId('sign-in-prompt-cancel'));
   });
 });

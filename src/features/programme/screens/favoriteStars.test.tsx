@@ -8,13 +8,13 @@ import { userActions } from '@/features/account';
 import { favoriteActions } from '@/features/favorites';
 import { contentChain } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
+import { navigationFor, renderWithStore } from '@/testing/programme';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
 import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { AlphabeticalTab } from './AlphabeticalTab';
 import { ArtistScreen } from './ArtistScreen';
-import { navigationFor, renderWithStore } from './programmeFixtures';
 
 const harness = simulatorHarness();
 

@@ -5,22 +5,22 @@ import { userSliceActions } from '@/features/account';
 import { favoritePlainActions } from '@/features/favorites';
 import { initLanguage } from '@/i18n';
 import { activeRoutePath } from '@/navigation/navState';
-import { createTestStore, type TestStore } from '@/testing/store';
+import type { TestStore } from '@/testing/store';
+import {
+  artist,
+  navigationFor,
+  programmeStore,
+  programmeStoreEachTest,
+  renderWithStore,
+  show,
+  STAGES,
+  type ProgrammeFixture,
+} from '@/testing/programme';
 
 import { lineupActions } from '../lineupActions';
 import { LineupScreen } from './LineupScreen';
-import {
-  artist,
-  loadProgramme,
-  navigationFor,
-  renderWithStore,
-  show,
-  stage,
-  type ProgrammeFixture,
-} from './programmeFixtures';
 
-const main = stage(1, 'Main', 2);
-const tent = stage(2, 'Tent', 1);
+const { main, tent } = STAGES;
 const ada = artist(1, 'Ada');
 const bix = artist(2, 'Bix');
 const cleo = artist(3, 'Cleo');
@@ -59,20 +59,10 @@ async function showList() {
 }
 
 describe('the timetable as a list', () => {
-  let store: TestStore;
-
-  beforeEach(async () => {
-    initLanguage(['en']);
-    store = createTestStore();
-    await loadProgramme(store, festival);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
+  const store = programmeStoreEachTest(festival);
 
   it('lists the day by start, then stage order, each row named by its time, stage and artist', async () => {
-    await renderLineup(store);
+    await renderLineup(store());
     expect(screen.queryByTestId('lineup-list')).toBeNull();
     expect(screen.getByRole('switch', { name: 'List view' })).not.toBeChecked();
 
@@ -85,19 +75,19 @@ describe('the timetable as a list', () => {
       '20:00–21:00, Main, Ada',
       '01:00–02:00, Tent, Dax',
     ]);
-    expect(store.getState().lineups.timetableView).toBe('list');
+    expect(store().getState().lineups.timetableView).toBe('list');
 
     // Another day picked in the header: the list follows the grid's new day.
     await act(async () => {
-      store.dispatch(lineupActions.filterByDate('2026-07-11'));
-      store.dispatch(lineupActions.getLineupScreenDay(festival.performances, '2026-07-11'));
+      store().dispatch(lineupActions.filterByDate('2026-07-11'));
+      store().dispatch(lineupActions.getLineupScreenDay(festival.performances, '2026-07-11'));
     });
     await waitFor(() => expect(rowNames()).toEqual(['18:00–19:00, Main, Eli']));
 
     await fireEventAsync.press(screen.getByTestId('lineup-view-switch'));
     expect(await screen.findByTestId('lineup-horizontal')).toBeOnTheScreen();
     expect(screen.queryByTestId('lineup-list')).toBeNull();
-    expect(store.getState().lineups.timetableView).toBe('grid');
+    expect(store().getState().lineups.timetableView).toBe('grid');
   });
 
   it.each([
@@ -105,18 +95,18 @@ describe('the timetable as a list', () => {
     ['nl', '20:00–20:45, Tent, Bix', 'Lijstweergave'],
   ])('names the rows and the switch in %s', async (language, row, label) => {
     initLanguage([language]);
-    await renderLineup(store);
+    await renderLineup(store());
     expect(screen.getByRole('switch', { name: label })).toBeOnTheScreen();
     await showList();
     expect(rowNames()[1]).toBe(row);
   });
 
   it('opens the artist of a row inside the lineup stack, as a card does', async () => {
-    store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
-    await renderLineup(store);
+    store().dispatch({ type: 'Navigation/NAVIGATE', routeName: 'lineup' });
+    await renderLineup(store());
     await showList();
     await fireEventAsync.press(screen.getByTestId('lineup-row-32'));
-    const path = activeRoutePath(store.getState().nav);
+    const path = activeRoutePath(store().getState().nav);
     expect(path.map((route) => route.routeName)).toEqual([
       'DrawerStack',
       'lineupScreen',
@@ -126,10 +116,10 @@ describe('the timetable as a list', () => {
   });
 
   it('stars the favourites and, with the filter on, fades the others', async () => {
-    store.dispatch(userSliceActions.meSuccess({ id: 7 } as never));
-    store.dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: ada.id } }]));
-    store.dispatch(favoritePlainActions.filterSuccess(true));
-    await renderLineup(store);
+    store().dispatch(userSliceActions.meSuccess({ id: 7 } as never));
+    store().dispatch(favoritePlainActions.getAllSuccess([{ id: 1, artist: { id: ada.id } }]));
+    store().dispatch(favoritePlainActions.filterSuccess(true));
+    await renderLineup(store());
     await showList();
     const row = (id: number) => screen.getByTestId(`lineup-row-${id}`);
     const opacity = (id: number) =>
@@ -146,7 +136,7 @@ describe('the timetable as a list', () => {
     const screenReader = jest.mocked(AccessibilityInfo.isScreenReaderEnabled);
     screenReader.mockImplementation(() => Promise.resolve(true));
     try {
-      await renderLineup(store);
+      await renderLineup(store());
       expect(await screen.findByTestId('lineup-list')).toBeOnTheScreen();
       expect(rowNames()).toHaveLength(4);
 
@@ -154,7 +144,7 @@ describe('the timetable as a list', () => {
       expect(await screen.findByTestId('lineup-horizontal')).toBeOnTheScreen();
       await screen.unmountAsync();
       // The choice is kept: the screen opened again shows the grid, screen reader or not.
-      await renderLineup(store);
+      await renderLineup(store());
       await act(async () => undefined);
       expect(screen.getByTestId('lineup-horizontal')).toBeOnTheScreen();
       expect(screen.queryByTestId('lineup-list')).toBeNull();
@@ -164,9 +154,8 @@ describe('the timetable as a list', () => {
   });
 
   it('says so when the day holds no performance', async () => {
-    store = createTestStore();
-    await loadProgramme(store, { ...festival, performances: [], day: '2026-07-10' });
-    await renderLineup(store);
+    const empty = await programmeStore({ ...festival, performances: [], day: '2026-07-10' });
+    await renderLineup(empty);
     await showList();
     expect(screen.getByTestId('lineup-list-empty')).toHaveTextContent('No performance on this day');
   });

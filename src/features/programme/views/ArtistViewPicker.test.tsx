@@ -3,10 +3,10 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Config } from '@/config';
 import { initLanguage } from '@/i18n';
 import { activeRoutePath } from '@/navigation';
+import { navigationFor, renderWithStore } from '@/testing/programme';
 import { createTestStore } from '@/testing/store';
 import { HeaderBar } from '@/ui/HeaderBar';
 
-import { navigationFor, renderWithStore } from '../screens/programmeFixtures';
 import { ArtistViewPicker } from './ArtistViewPicker';
 
 const [dateView, stageView, alphabeticalView] = Config.ARTIST_VIEWS;

@@ -1,24 +1,32 @@
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StoreProvider } from '@/core/hooks';
 
+import { StoreProvider } from '@/core/hooks';
+import { artistActions } from '@/features/programme/artistActions';
+import { artistPlainActions } from '@/features/programme/artistSlice';
+import { lineupActions } from '@/features/programme/lineupActions';
+import { lineupPlainActions } from '@/features/programme/lineupSlice';
+import { stagePlainActions } from '@/features/programme/stageSlice';
+import type { Artist, Performance, PerformanceStage, Stage } from '@/features/programme/types';
+import { initLanguage } from '@/i18n';
 import type { NavParams } from '@/navigation/navState';
 import type { RouteName } from '@/navigation/routes';
 import { screenNavigation } from '@/navigation/screenNavigation';
 import type { ScreenNavigation } from '@/navigation/screenProps';
-import type { TestStore } from '@/testing/store';
 import { DialogHost } from '@/ui/DialogHost';
 
-import { artistActions } from '../artistActions';
-import { artistPlainActions } from '../artistSlice';
-import { lineupActions } from '../lineupActions';
-import { lineupPlainActions } from '../lineupSlice';
-import { stagePlainActions } from '../stageSlice';
-import type { Artist, Performance, PerformanceStage, Stage } from '../types';
+import { createTestStore, type TestStore } from './store';
 
 export function stage(id: number, name: string, position: number, isActive = true): Stage {
   return { id, name, position, isActive };
 }
+
+/** The festival's stages in the tests: Main and Tent open (Tent first in the grid), Closed shut. */
+export const STAGES = {
+  main: stage(1, 'Main', 2),
+  tent: stage(2, 'Tent', 1),
+  closed: stage(3, 'Closed', 3, false),
+};
 
 function performanceStage(s: Stage): PerformanceStage {
   return { id: s.id, name: s.name, is_active: s.isActive, position: s.position };
@@ -67,6 +75,33 @@ export async function loadProgramme(store: TestStore, fixture: ProgrammeFixture)
       Object.values(state.lineups.lineupsList?.lineups ?? {}),
     ),
   );
+}
+
+/** A fresh store holding `fixture`. */
+export async function programmeStore(fixture: ProgrammeFixture): Promise<TestStore> {
+  const store = createTestStore();
+  await loadProgramme(store, fixture);
+  return store;
+}
+
+/**
+ * For the tests of a `describe`: each starts in English with a fresh store holding `fixture`, and
+ * what it mocked is put back after it. Answers the running test's store.
+ */
+export function programmeStoreEachTest(fixture: ProgrammeFixture): () => TestStore {
+  let store: TestStore | undefined;
+  beforeEach(async () => {
+    // Again before each test: a test may switch the language.
+    initLanguage(['en']);
+    store = await programmeStore(fixture);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+  return () => {
+    if (!store) throw new Error('The store is made before each test');
+    return store;
+  };
 }
 
 /** A screen's navigation handle bound to the store, as the navigator views build it. */
