@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
+import { startSimulator, type Simulator } from '../../simulator';
+
 export const ROOT = resolve(__dirname, '..', '..');
 export const CPU_SLOWDOWN = 4;
 export const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4030);
@@ -41,11 +43,24 @@ export function ensureExport(): void {
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
 }
 
-export async function serveExport(): Promise<Server> {
+/** Serves the files of `root` as the app's web server does (0: a port of the system's choosing). */
+export async function serveFiles(root: string, port: number): Promise<Server> {
   const { serveStatic } = (await import('../serveStatic.mjs')) as unknown as {
     serveStatic: (root: string, port: number) => Promise<Server>;
   };
-  return serveStatic(DIST, WEB_PORT);
+  return serveStatic(root, port);
+}
+
+export function serveExport(): Promise<Server> {
+  return serveFiles(DIST, WEB_PORT);
+}
+
+/** Stops `server`, its open connections too. */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -55,6 +70,31 @@ export async function launchChromium(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+}
+
+export interface BenchApp {
+  sim: Simulator;
+  browser: Browser;
+}
+
+/**
+ * Runs `bench` with the export made (or checked), the benchmark simulator started on SIM_PORT, the
+ * export served on WEB_PORT and Chromium launched; closes them all after, whatever `bench` did.
+ */
+export async function withBenchApp<T>(bench: (app: BenchApp) => Promise<T>): Promise<T> {
+  ensureExport();
+  const sim = await startSimulator({ port: SIM_PORT });
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    web = await serveExport();
+    browser = await launchChromium();
+    return await bench({ sim, browser });
+  } finally {
+    await browser?.close();
+    if (web) await closeServer(web);
+    await sim.close();
+  }
 }
 
 /** A phone-sized page, as the browser tests use; in a fresh context, with `storageState` if given. */

@@ -6,16 +6,10 @@
 //   BENCH_SIM_PORT (4030), BENCH_WEB_PORT (8093)   the simulator's and the web app's ports
 //   BENCH_DIST (dist-bench)                        where the web export goes
 //   BENCH_SKIP_EXPORT=1                            reuse the last export as it is
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { startSimulator } from '../../simulator/index';
 import { largeNewsList, newsSliceOf } from '../../src/testing/largeNews';
-import { findChromium } from '../chromium.mjs';
-import { serveStatic } from '../serveStatic.mjs';
+import { SIM_URL, WEB_URL, withBenchApp } from './browser';
 
 const NEWS_ITEMS = 17_000;
 // `--quick`: once each, the target not enforced (so that CI keeps the benchmark working).
@@ -23,26 +17,8 @@ const QUICK = process.argv.includes('--quick');
 const RUNS = QUICK ? 1 : 5;
 const TARGET_RATIO = 2;
 
-const SIM_PORT = Number(process.env.BENCH_SIM_PORT ?? 4030);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8093);
-const DIST = process.env.BENCH_DIST ?? 'dist-bench';
-const SIM_URL = `http://127.0.0.1:${SIM_PORT}`;
-const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
-
 /** The app's key-value storage in the browser, and the key of its saved store. */
 const DB = { name: 'ostravel', store: 'kv', key: 'completeStore' };
-
-function exportApp() {
-  if (process.env.BENCH_SKIP_EXPORT === '1') {
-    const made = JSON.parse(readFileSync(join(DIST, 'export.json'), 'utf8')) as { apiUrl: string };
-    if (made.apiUrl !== SIM_URL) throw new Error(`${DIST} was exported for ${made.apiUrl}`);
-    return;
-  }
-  const result = spawnSync(process.execPath, ['scripts/exportWeb.mjs', DIST, SIM_URL], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('the web export failed');
-}
 
 /** Reads the saved store, or with `text` replaces it; on a page of the app's origin. */
 function savedStore(page: Page, text?: string): Promise<string | null> {
@@ -103,11 +79,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  exportApp();
-  const sim = await startSimulator({ port: SIM_PORT });
-  const web = await serveStatic(DIST, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  try {
+  await withBenchApp(async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names through a helper that the functions sent to the page call.
     await context.addInitScript('globalThis.__name ??= (target) => target;');
@@ -151,14 +123,7 @@ async function main() {
     row(`${NEWS_ITEMS.toLocaleString('en')} news`, largeMs, large);
     console.log(`ratio: ${ratio.toFixed(2)}× (target at most ${TARGET_RATIO}×)`);
     if (ratio > TARGET_RATIO && !QUICK) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => {
-      web.close(() => done());
-      web.closeAllConnections();
-    });
-    await sim.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

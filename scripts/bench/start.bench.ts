@@ -23,17 +23,15 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
-import { startSimulator } from '../../simulator';
 import { BLANK_TEXT, exportBlankApp } from './blankApp';
 import {
+  closeServer,
   DIST,
-  ensureExport,
-  launchChromium,
   phonePage,
-  serveExport,
-  SIM_PORT,
+  serveFiles,
   slowDown,
   WEB_URL,
+  withBenchApp,
 } from './browser';
 import { finish, header, median, report, RUNS } from './measure';
 
@@ -207,51 +205,35 @@ async function signedInStorage(browser: Browser): Promise<BrowserContextOptions[
 }
 
 async function serveBlank(root: string): Promise<Server> {
-  const { serveStatic } = (await import('../serveStatic.mjs')) as unknown as {
-    serveStatic: (root: string, port: number) => Promise<Server>;
-  };
   // The same security policy as the app's, on a port of the system's choosing.
   copyFileSync(join(DIST, 'headers.json'), join(root, 'headers.json'));
-  return serveStatic(root, 0);
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((done) => {
-    server.close(() => done());
-    server.closeAllConnections();
-  });
+  return serveFiles(root, 0);
 }
 
 async function main() {
-  ensureExport();
   const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'start-bench-'));
-  const sim = await startSimulator({ port: SIM_PORT });
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
+  let blankServer: Server | undefined;
   const blank: Sample[] = [];
   const first: Sample[] = [];
   const restored: Sample[] = [];
   try {
-    console.log('exporting a blank Expo app');
-    const blankServer = await serveBlank(exportBlankApp(work));
-    servers.push(blankServer);
-    const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}`;
-    servers.push(await serveExport());
-    browser = await launchChromium();
-    const signedIn = await signedInStorage(browser);
-    // One of each beforehand: the server's files and the simulator's answers warmed alike.
-    await timedStart(browser, blankUrl, BLANK);
-    await timedStart(browser, WEB_URL, FIRST_START);
-    await timedStart(browser, WEB_URL, RESTORED_START, signedIn);
-    for (let run = 0; run < RUNS; run += 1) {
-      blank.push(await timedStart(browser, blankUrl, BLANK));
-      first.push(await timedStart(browser, WEB_URL, FIRST_START));
-      restored.push(await timedStart(browser, WEB_URL, RESTORED_START, signedIn));
-    }
+    await withBenchApp(async ({ browser }) => {
+      console.log('exporting a blank Expo app');
+      blankServer = await serveBlank(exportBlankApp(work));
+      const blankUrl = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}`;
+      const signedIn = await signedInStorage(browser);
+      // One of each beforehand: the server's files and the simulator's answers warmed alike.
+      await timedStart(browser, blankUrl, BLANK);
+      await timedStart(browser, WEB_URL, FIRST_START);
+      await timedStart(browser, WEB_URL, RESTORED_START, signedIn);
+      for (let run = 0; run < RUNS; run += 1) {
+        blank.push(await timedStart(browser, blankUrl, BLANK));
+        first.push(await timedStart(browser, WEB_URL, FIRST_START));
+        restored.push(await timedStart(browser, WEB_URL, RESTORED_START, signedIn));
+      }
+    });
   } finally {
-    await browser?.close();
-    for (const server of servers) await close(server);
-    await sim.close();
+    if (blankServer) await closeServer(blankServer);
     rmSync(work, { recursive: true, force: true });
   }
 

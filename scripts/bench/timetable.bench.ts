@@ -5,16 +5,9 @@
 // (at most 5 % of the frames over 16.7 ms). Shown too: the tap with the simulator's own large
 // seed (2,500 artists on 40 stages). Each run starts the app afresh (no saved state).
 // Run: npm run bench -- timetable [--quick]
-import { startSimulator } from '../../simulator';
-import {
-  ensureExport,
-  launchChromium,
-  phonePage,
-  serveExport,
-  SIM_PORT,
-  slowDown,
-  WEB_URL,
-} from './browser';
+import type { Browser } from '@playwright/test';
+
+import { phonePage, slowDown, WEB_URL, withBenchApp } from './browser';
 import { largeFestival, SIZES } from './largeFestival';
 import { finish, header, median, report, RUNS } from './measure';
 
@@ -34,10 +27,7 @@ interface Sample {
 }
 
 /** In the page: the time from the tap to the frame after the first cards are in place. */
-async function measureRun(
-  browser: Awaited<ReturnType<typeof launchChromium>>,
-  scroll: boolean,
-): Promise<Sample> {
+async function measureRun(browser: Browser, scroll: boolean): Promise<Sample> {
   const page = await phonePage(browser);
   await page.goto(WEB_URL);
   await page.getByTestId('auth-skip').click();
@@ -145,23 +135,18 @@ async function measureRun(
 }
 
 async function main() {
-  ensureExport();
   const large = largeFestival();
-  const sim = await startSimulator({ port: SIM_PORT });
-  const web = await serveExport();
-  const browser = await launchChromium();
-  const serveFestival = (which: 'demo' | 'large' | 'seed') => {
-    sim.reset(which === 'seed' ? 'large' : undefined);
-    if (which === 'large') {
-      const { days, stages, lineups, artists, news } = large;
-      sim.state.replaceContent({ days, stages, lineups, artists, news });
-    }
-  };
-
   const demo: Sample[] = [];
   const big: Sample[] = [];
   const seed: Sample[] = [];
-  try {
+  await withBenchApp(async ({ sim, browser }) => {
+    const serveFestival = (which: 'demo' | 'large' | 'seed') => {
+      sim.reset(which === 'seed' ? 'large' : undefined);
+      if (which === 'large') {
+        const { days, stages, lineups, artists, news } = large;
+        sim.state.replaceContent({ days, stages, lineups, artists, news });
+      }
+    };
     for (let run = 0; run < RUNS; run += 1) {
       serveFestival('demo');
       demo.push(await measureRun(browser, false));
@@ -170,11 +155,7 @@ async function main() {
       serveFestival('seed');
       seed.push(await measureRun(browser, false));
     }
-  } finally {
-    await browser.close();
-    web.close();
-    await sim.close();
-  }
+  });
 
   header(
     `timetable, ${SIZES.stages} stages and ${SIZES.performances} performances against the demo ` +
