@@ -3,6 +3,19 @@ import { expect, type Page } from '@playwright/test';
 /** The app's key-value storage on the web, and the key of the saved store. */
 const DB = { name: 'ostravel', store: 'kv', key: 'completeStore' };
 
+/**
+ * A page of the app's origin that does not run the app: the saved store can be written there
+ * before the app reads it, or changed without the app saving over it. `serveBlank` makes `page`
+ * answer it.
+ */
+export const BLANK = '/__no-app__';
+
+export async function serveBlank(page: Page): Promise<void> {
+  await page.route(`**${BLANK}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
+  );
+}
+
 /** Reads (or, with `remove`, deletes) the saved store in the page's IndexedDB; null when none. */
 export function savedStore(page: Page, remove = false): Promise<string | null> {
   return page.evaluate(

@@ -1,24 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { putSavedStore, savedStore } from './hidePage';
+import { BLANK, putSavedStore, savedStore, serveBlank } from './hidePage';
 import { signIn } from './session';
 import { sim } from './sim';
 
 const DAY = 86_400_000;
 const OFFLINE_TEXT = 'Cannot connect. Please make sure you are connected to internet.';
 
-// A page of the app's origin that does not run the app: the saved store can be changed there
-// without the app saving over it.
-const BLANK = '/__no-app__';
-
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
   await sim.reset();
-  await page.route(`**${BLANK}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
-  );
+  await serveBlank(page);
 });
 
 /** The platform's API answers nothing; the app's own files still load. */

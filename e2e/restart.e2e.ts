@@ -1,21 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { putSavedStore, savedStore } from './hidePage';
+import { BLANK, putSavedStore, savedStore, serveBlank } from './hidePage';
 import { FESTIVAL, signIn } from './session';
 import { sim } from './sim';
-
-// The saved store lives in the page's own storage; a page of the app's origin that does not run
-// the app lets a test write it before the app reads it.
-const BLANK = '/__no-app__';
 
 test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
   await sim.reset();
-  await page.route(`**${BLANK}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
-  );
+  await serveBlank(page);
 });
 
 /** The screen that the saved store would reopen, and whether it is signed in. */
