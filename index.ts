@@ -4,13 +4,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppIdentity } from '@/config';
-import { RootView } from '@/app/views/RootView';
-import { initLanguage } from '@/i18n';
-import { locale } from '@/platform/locale';
+import { StartView } from '@/app/views/StartView';
 
-// The language is chosen once, before any view exists.
-initLanguage(locale.preferredLanguageTags());
-
-AppRegistry.registerComponent(AppIdentity.registryName, () => RootView);
+AppRegistry.registerComponent(AppIdentity.registryName, () => StartView);
 // Expo's native shells and the web page start the component registered as "main".
-registerRootComponent(RootView);
+registerRootComponent(StartView);

@@ -4,7 +4,7 @@
 // security policy, and headers.json the same policy for the web server to send.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -85,9 +85,35 @@ export function secureExport(outDir, settings) {
 // that streams the script in while it downloads. Browsers that do not know it skip it.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts index.html loads, as paths within the export. */
+/** The scripts index.html loads or preloads, as paths within the export. */
 export function firstLoadScripts(html) {
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/gi)].map((m) => m[1]);
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/gi)];
+  const preloaded = [...html.matchAll(/<link rel="preload" as="script" href="\/([^"]+\.js)"/gi)];
+  return [...loaded, ...preloaded].map((m) => m[1]);
+}
+
+const WEB_SCRIPTS = '_expo/static/js/web';
+/** The chunk of src/app/views/appEntry.ts: all of the app but its start view. */
+const APP_CHUNK = /^appEntry-[0-9a-f]+\.js$/;
+
+/**
+ * The start view runs the app's own code once its loading picture is drawn; preloaded, that code
+ * downloads (and compiles off the main thread) meanwhile.
+ */
+export function preloadAppChunk(outDir) {
+  const chunks = readdirSync(join(outDir, WEB_SCRIPTS)).filter((name) => APP_CHUNK.test(name));
+  if (chunks.length !== 1) {
+    throw new Error(`${outDir}: expected one app chunk (appEntry-*.js), found ${chunks.length}`);
+  }
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const link = `<link rel="preload" as="script" href="/${WEB_SCRIPTS}/${chunks[0]}" />`;
+  if (html.includes(link)) return;
+  if (!/<\/head>/i.test(html)) throw new Error(`${indexFile} has no </head>: cannot preload.`);
+  writeFileSync(
+    indexFile,
+    html.replace(/<\/head>/i, (end) => `  ${link}\n  ${end}`),
+  );
 }
 
 /** Marks the first-load scripts of the export in `outDir` for eager compilation. */
@@ -117,6 +143,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
   secureExport(outDir, settings);
+  preloadAppChunk(outDir);
   hintFirstLoad(outDir);
   // Last of the changes to the export: the worker lists the files as they are now.
   writeServiceWorker(outDir);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { COMPILE_HINT, hintFirstLoad } from './exportWeb.mjs';
+import { COMPILE_HINT, hintFirstLoad, preloadAppChunk } from './exportWeb.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -105,21 +105,51 @@ describe('a build with bad settings', () => {
 });
 
 describe('the first-load scripts', () => {
-  it('are marked for eager compilation once, and the chunks loaded later are not', () => {
+  /** An export's files: index.html loading `index-1.js`, and the given scripts. */
+  function fakeExport(files) {
     const dist = mkdtempSync(join(tmpdir(), 'ostravel-export-test-'));
     const web = join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    for (const [name, code] of Object.entries({ 'index-1.js': 'first();', ...files })) {
+      writeFileSync(join(web, name), code);
+    }
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<html><head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+    );
+    return { dist, web };
+  }
+
+  it('preload the app chunk once, and are marked for eager compilation once; later chunks are not', () => {
+    const { dist, web } = fakeExport({ 'appEntry-0a1b.js': 'app();', 'screens-2.js': 'later();' });
     try {
-      mkdirSync(web, { recursive: true });
-      const files = { 'index-1.js': 'first();', 'screens-2.js': 'later();' };
-      for (const [name, code] of Object.entries(files)) writeFileSync(join(web, name), code);
-      writeFileSync(
-        join(dist, 'index.html'),
-        '<html><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+      for (let twice = 0; twice < 2; twice += 1) {
+        preloadAppChunk(dist);
+        hintFirstLoad(dist);
+      }
+      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      assert.equal(
+        html.split(
+          '<link rel="preload" as="script" href="/_expo/static/js/web/appEntry-0a1b.js" />',
+        ).length,
+        2,
       );
-      hintFirstLoad(dist);
-      hintFirstLoad(dist);
+      assert.ok(html.indexOf('appEntry-0a1b.js') < html.indexOf('</head>'));
       assert.equal(readFileSync(join(web, 'index-1.js'), 'utf8'), `${COMPILE_HINT}first();`);
+      assert.equal(readFileSync(join(web, 'appEntry-0a1b.js'), 'utf8'), `${COMPILE_HINT}app();`);
       assert.equal(readFileSync(join(web, 'screens-2.js'), 'utf8'), 'later();');
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('refuse an export without its app chunk', () => {
+    const { dist } = fakeExport({ 'screens-2.js': 'later();' });
+    try {
+      assert.throws(
+        () => preloadAppChunk(dist),
+        /expected one app chunk \(appEntry-\*\.js\), found 0/,
+      );
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

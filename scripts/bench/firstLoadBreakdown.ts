@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { exportEnv } from '../exportWeb.mjs';
+import { exportEnv, firstLoadScripts, preloadAppChunk } from '../exportWeb.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const args = process.argv.slice(2);
@@ -46,6 +46,7 @@ function exportWithMaps(out: string): void {
     },
   );
   if (result.status !== 0) throw new Error('the web export failed');
+  preloadAppChunk(out);
 }
 
 function group(source: string): string {
@@ -62,7 +63,7 @@ function group(source: string): string {
 
 function breakdown(out: string): void {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = firstLoadScripts(html);
   const text = new Map<string, string[]>();
   const modules = new Map<number, Module>();
   const entries: number[] = [];

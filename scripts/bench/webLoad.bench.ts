@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { firstLoadScripts } from '../exportWeb.mjs';
 import { exportBlankApp, exportWeb } from './blankApp';
 
 const ROOT = join(__dirname, '..', '..');
@@ -31,10 +32,10 @@ interface Weight {
   assetBytes: number;
 }
 
-/** The scripts index.html loads, and the fonts and pictures they name. */
+/** The scripts index.html loads or preloads, and the fonts and pictures they name. */
 function firstLoad(out: string): Weight {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = firstLoadScripts(html);
   const sources = scripts.map((src) => readFileSync(join(out, src), 'utf8')).join('\n');
   const assets = [
     ...new Set(

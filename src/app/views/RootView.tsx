@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { StoreProvider } from '@/core/hooks';
 
-import { pictures } from '@/config/pictures';
 import { createDevicePlatform } from '@/app/devicePlatform';
 import { lifecycle } from '@/platform/lifecycle';
 import { DialogHost } from '@/ui/DialogHost';
@@ -15,6 +14,7 @@ import { configureKits } from '@/app/startup';
 import { createAppStore, type AppStore } from '@/app/store';
 import { AppView } from './AppView';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
+import { LoadingPicture } from './LoadingPicture';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 /**
@@ -62,16 +62,7 @@ export function RootView() {
     };
   }, [store, platform]);
 
-  if (!store) {
-    return (
-      <ImageBackground
-        source={pictures.loginBackground}
-        style={styles.fill}
-        resizeMode="cover"
-        testID="root-loading"
-      />
-    );
-  }
+  if (!store) return <LoadingPicture />;
   return (
     <View style={styles.fill}>
       <StoreProvider store={store}>
