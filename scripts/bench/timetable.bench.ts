@@ -62,22 +62,28 @@ async function measureRun(browser: Browser, scroll: boolean): Promise<Sample> {
     });
   });
   await page.getByTestId('home-tile-lineup').click({ noWaitAfter: true });
-  const tapToPaint = await page.evaluate(
+  // The cards are counted in the frame that shows them: the timetable goes on drawing after it.
+  const { tapToPaint, cards } = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ tapToPaint: number; cards: number }>((resolve) => {
         const w = window as unknown as { tapAt: number };
+        const card = '[data-testid="lineup-screen"] [data-testid^="lineup-card-"]';
         const check = () => {
-          if (
-            document.querySelector('[data-testid="lineup-screen"] [data-testid^="lineup-card-"]')
-          ) {
+          if (document.querySelector(card)) {
             // The frame that shows them: after the next animation frame's painting.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.tapAt), 0));
+            requestAnimationFrame(() =>
+              setTimeout(() =>
+                resolve({
+                  tapToPaint: performance.now() - w.tapAt,
+                  cards: document.querySelectorAll(card).length,
+                }),
+              ),
+            );
           } else requestAnimationFrame(check);
         };
         check();
       }),
   );
-  const cards = await page.locator('[data-testid^="lineup-card-"]').count();
   const nodes = await page.evaluate(
     () =>
       document.querySelector('[data-testid="lineup-screen"]')?.querySelectorAll('*').length ?? 0,

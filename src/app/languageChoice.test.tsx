@@ -57,15 +57,15 @@ describe('the choice of language', () => {
     expect(checked('fr')).toBe(true);
     expect(checked('phone')).toBe(false);
 
-    // The drawer, drawn beside the screen, changed with it.
+    // The drawer, drawn beside the screen (its menu once the first frame is drawn), changed with it.
     const drawerItem = () =>
-      screen.getByTestId('drawer-title-settings', { includeHiddenElements: true });
-    expect(drawerItem()).toHaveTextContent('Paramètres');
+      screen.findByTestId('drawer-title-settings', { includeHiddenElements: true });
+    expect(await drawerItem()).toHaveTextContent('Paramètres');
 
     await fireEventAsync.press(screen.getByTestId('language-phone'));
     expect(currentLocal()).toBe('en');
     expect(screen.getByText('My accounts')).toBeOnTheScreen();
-    expect(drawerItem()).toHaveTextContent('Settings');
+    expect(await drawerItem()).toHaveTextContent('Settings');
     expect(store.getState().misc.misc?.language).toBeNull();
   });
 

@@ -1,9 +1,10 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, type IconName } from '@/ui/Icon';
 import { useAppDispatch } from '@/core/hooks';
 import { strings, type StringKey } from '@/i18n';
 import { theme } from '@/ui/theme';
+import { useAfterFirstFrame } from '@/ui/afterFirstFrame';
 
 import { NavigationActions, type NavRoute } from '../navState';
 import {
@@ -156,31 +157,37 @@ export function NavigatorView({ node, def, focused, navigation }: NavigatorViewP
     );
   }
 
-  if (def.kind === 'drawer') {
-    return (
-      <View style={styles.fill}>
-        {content}
-        {/* The menu stays mounted while the drawer exists: it builds its entries once. */}
-        <View
-          style={[StyleSheet.absoluteFill, !node.isDrawerOpen && styles.hidden]}
-          testID="drawer"
-          aria-hidden={!node.isDrawerOpen}
-        >
-          <Pressable
-            testID="drawer-backdrop"
-            accessibilityLabel="Close menu"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => dispatch(NavigationActions.closeDrawer())}
-          />
-          <View style={styles.drawer}>
-            <DrawerMenu />
-          </View>
-        </View>
-      </View>
-    );
-  }
+  if (def.kind === 'drawer') return <DrawerLayout content={content} open={!!node.isDrawerOpen} />;
 
   return content;
+}
+
+/**
+ * The drawer's screen and its menu. The menu is built once the screen's first frame is drawn (or
+ * at once, when the drawer starts open), and then stays mounted while the drawer exists: it builds
+ * its entries once.
+ */
+function DrawerLayout({ content, open }: { content: ReactNode; open: boolean }) {
+  const dispatch = useAppDispatch();
+  const drawn = useAfterFirstFrame();
+  return (
+    <View style={styles.fill}>
+      {content}
+      <View
+        style={[StyleSheet.absoluteFill, !open && styles.hidden]}
+        testID="drawer"
+        aria-hidden={!open}
+      >
+        <Pressable
+          testID="drawer-backdrop"
+          accessibilityLabel="Close menu"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={() => dispatch(NavigationActions.closeDrawer())}
+        />
+        <View style={styles.drawer}>{(drawn || open) && <DrawerMenu />}</View>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
