@@ -58,6 +58,7 @@ describe('the start view', () => {
   });
 
   it('tries a failed fetch again, later each time, keeping the picture until the code arrives', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const code = controlledCode();
     const StartView = createStartView(code.load);
     await renderAsync(<StartView />);
@@ -79,6 +80,11 @@ describe('the start view', () => {
 
     await act(async () => code.fetches[2].arrive());
     expect(screen.getByTestId('app')).toBeOnTheScreen();
+    expect(warn.mock.calls).toEqual([
+      ["The app's code did not load (offline); trying again in 1 s."],
+      ["The app's code did not load (offline); trying again in 2 s."],
+    ]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -60,8 +60,14 @@ export function createStartView(load: () => Promise<Root>): Root {
           (root) => {
             if (!stopped) setApp(() => root);
           },
-          () => {
-            if (!stopped) timer = setTimeout(attempt, retryDelay(failures));
+          (problem: unknown) => {
+            if (stopped) return;
+            const delay = retryDelay(failures);
+            const reason = problem instanceof Error ? problem.message : String(problem);
+            console.warn(
+              `The app's code did not load (${reason}); trying again in ${delay / 1000} s.`,
+            );
+            timer = setTimeout(attempt, delay);
           },
         );
       };
