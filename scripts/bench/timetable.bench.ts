@@ -62,22 +62,18 @@ async function measureRun(browser: Browser, scroll: boolean): Promise<Sample> {
     });
   });
   await page.getByTestId('home-tile-lineup').click({ noWaitAfter: true });
-  // The cards are counted in the frame that shows them: the timetable goes on drawing after it.
+  // The cards are counted as the first of them is seen: the timetable goes on drawing after it.
   const { tapToPaint, cards } = await page.evaluate(
     () =>
       new Promise<{ tapToPaint: number; cards: number }>((resolve) => {
         const w = window as unknown as { tapAt: number };
         const card = '[data-testid="lineup-screen"] [data-testid^="lineup-card-"]';
         const check = () => {
-          if (document.querySelector(card)) {
+          const cards = document.querySelectorAll(card).length;
+          if (cards > 0) {
             // The frame that shows them: after the next animation frame's painting.
             requestAnimationFrame(() =>
-              setTimeout(() =>
-                resolve({
-                  tapToPaint: performance.now() - w.tapAt,
-                  cards: document.querySelectorAll(card).length,
-                }),
-              ),
+              setTimeout(() => resolve({ tapToPaint: performance.now() - w.tapAt, cards })),
             );
           } else requestAnimationFrame(check);
         };
