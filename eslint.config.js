@@ -108,6 +108,10 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').serviceworker },
   },
   {
+    files: ['src/platform/storage/storageWorker.js'],
+    languageOptions: { globals: require('globals').worker },
+  },
+  {
     files: ['simulator/**', 'scripts/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },

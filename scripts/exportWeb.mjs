@@ -4,7 +4,7 @@
 // security policy, and headers.json the same policy for the web server to send.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -116,6 +116,16 @@ export function preloadAppChunk(outDir) {
   );
 }
 
+/** The worker that takes the app's storage writes off the page's main thread (see its source). */
+export const STORAGE_WORKER = 'storageWorker.js';
+
+export function copyStorageWorker(outDir) {
+  copyFileSync(
+    join(ROOT, 'src', 'platform', 'storage', STORAGE_WORKER),
+    join(outDir, STORAGE_WORKER),
+  );
+}
+
 /** Marks the first-load scripts of the export in `outDir` for eager compilation. */
 export function hintFirstLoad(outDir) {
   for (const script of firstLoadScripts(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
@@ -145,6 +155,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   secureExport(outDir, settings);
   preloadAppChunk(outDir);
   hintFirstLoad(outDir);
+  copyStorageWorker(outDir);
   // Last of the changes to the export: the worker lists the files as they are now.
   writeServiceWorker(outDir);
   writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);

@@ -1,4 +1,13 @@
-import { createIndexedDbStorage, openIndexedDbEarly } from './indexedDb';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import {
+  createIndexedDbStorage,
+  openIndexedDbEarly,
+  writeWorker,
+  type WorkerLike,
+} from './indexedDb';
 
 type Handler = (() => void) | null;
 
@@ -66,7 +75,7 @@ function fakeIndexedDb(failOpens = 0) {
       return request;
     },
   };
-  return { idb: factory as unknown as IDBFactory, opened };
+  return { idb: factory as unknown as IDBFactory, opened, data };
 }
 
 describe('IndexedDB storage opened early', () => {
@@ -94,5 +103,95 @@ describe('IndexedDB storage opened early', () => {
     openIndexedDbEarly('early-other', early.idb);
     await createIndexedDbStorage('early-other', other.idb).setItem('key', 'value');
     expect(other.opened).toEqual(['early-other']);
+  });
+});
+
+const WORKER_SOURCE = readFileSync(join(__dirname, 'storageWorker.js'), 'utf8');
+
+/**
+ * The write worker's own script run on `idb`, its messages passed on later as a browser does; a
+ * worker that `fails` reports an error (its script could not be fetched) instead of starting.
+ */
+function workerOn(idb: IDBFactory, { fails = false } = {}) {
+  const later = (run: () => void) => void Promise.resolve().then(run);
+  const started: WorkerLike[] = [];
+  const start = (): WorkerLike => {
+    const worker: WorkerLike & { terminated: boolean } = {
+      onmessage: null,
+      onerror: null,
+      terminated: false,
+      postMessage: (message) =>
+        later(() => !fails && !worker.terminated && scope.onmessage?.({ data: message })),
+      terminate: () => (worker.terminated = true),
+    };
+    const scope: {
+      onmessage?: (event: { data: unknown }) => void;
+      postMessage(answer: never): void;
+    } = { postMessage: (answer) => later(() => worker.onmessage?.({ data: answer })) };
+    runInNewContext(WORKER_SOURCE, { self: scope, indexedDB: idb });
+    if (fails) later(() => worker.onerror?.({ preventDefault: () => undefined }));
+    started.push(worker);
+    return worker;
+  };
+  return { start, started };
+}
+
+describe('IndexedDB storage writing through its worker', () => {
+  it('stores through the worker, in the order asked, and a read waits for the writes before it', async () => {
+    const { idb, data } = fakeIndexedDb();
+    const worker = workerOn(idb);
+    const storage = createIndexedDbStorage('through-worker', idb, {
+      writer: writeWorker(worker.start),
+    });
+    const first = storage.setItem('completeStore', '{"v":1}');
+    const second = storage.setItem('completeStore', '{"v":2}');
+    const removed = storage.removeItem('other');
+    await expect(storage.getItem('completeStore')).resolves.toBe('{"v":2}');
+    await Promise.all([first, second, removed]);
+    expect(worker.started).toHaveLength(1);
+    expect(data.get('through-worker')?.get('completeStore')).toBe('{"v":2}');
+  });
+
+  it('makes the writes itself, none lost, when the worker cannot start', async () => {
+    const { idb } = fakeIndexedDb();
+    const worker = workerOn(idb, { fails: true });
+    const storage = createIndexedDbStorage('worker-fails', idb, {
+      writer: writeWorker(worker.start),
+    });
+    await Promise.all([storage.setItem('a', '1'), storage.setItem('b', '2')]);
+    await storage.setItem('c', '3');
+    expect(await Promise.all(['a', 'b', 'c'].map((key) => storage.getItem(key)))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    // Started once: later writes do not try it again.
+    expect(worker.started).toHaveLength(1);
+  });
+
+  it("reports a write the worker's database refused, and goes on with the next", async () => {
+    const { idb } = fakeIndexedDb(1);
+    const storage = createIndexedDbStorage('worker-refused', idb, {
+      writer: writeWorker(workerOn(idb).start),
+    });
+    await expect(storage.setItem('a', '1')).rejects.toThrow('refused');
+    await storage.setItem('a', '2');
+    await expect(storage.getItem('a')).resolves.toBe('2');
+  });
+
+  it('writes itself while the page is hidden, without starting the worker', async () => {
+    const { idb } = fakeIndexedDb();
+    const worker = workerOn(idb);
+    let hidden = true;
+    const storage = createIndexedDbStorage('hidden-page', idb, {
+      writer: writeWorker(worker.start),
+      offThread: () => !hidden,
+    });
+    await storage.setItem('completeStore', 'while hidden');
+    expect(worker.started).toHaveLength(0);
+    hidden = false;
+    await storage.setItem('completeStore', 'shown again');
+    expect(worker.started).toHaveLength(1);
+    await expect(storage.getItem('completeStore')).resolves.toBe('shown again');
   });
 });
