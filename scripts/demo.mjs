@@ -20,9 +20,8 @@ import {
   settingsKey,
   writeBuildStamp,
 } from './demo/webBuild.mjs';
-import { exportArgs, exportEnv, exportSettings, secureExport } from './exportWeb.mjs';
+import { exportArgs, exportEnv, exportSettings, finishExport } from './exportWeb.mjs';
 import { serveStatic } from './serveStatic.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const API_KEY = process.env.SIM_API_KEY || 'OstravelDemoKey12345';
@@ -124,8 +123,7 @@ async function webBuild() {
   const code = await runExport({ ...base, TMPDIR: cache }, rebuild);
   if (stopping) return;
   if (code !== 0) fail(`The web build failed (exit code ${code}); see above.`);
-  secureExport(dist, settings);
-  writeServiceWorker(dist);
+  finishExport(dist, settings);
   writeBuildStamp(dist, inputs);
 }
 

@@ -135,6 +135,16 @@ export function hintFirstLoad(outDir) {
   }
 }
 
+/** What a web export gets after Metro's: the pieces above, and the offline worker. */
+export function finishExport(outDir, settings) {
+  secureExport(outDir, settings);
+  preloadAppChunk(outDir);
+  hintFirstLoad(outDir);
+  copyStorageWorker(outDir);
+  // Last of the changes to the export: the worker lists the files as they are now.
+  writeServiceWorker(outDir);
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const [outDir = 'dist', apiUrl] = process.argv.slice(2);
   const env = exportEnv(apiUrl);
@@ -152,11 +162,6 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   mkdirSync(env.TMPDIR, { recursive: true });
   const result = spawnSync('npx', exportArgs(outDir), { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  secureExport(outDir, settings);
-  preloadAppChunk(outDir);
-  hintFirstLoad(outDir);
-  copyStorageWorker(outDir);
-  // Last of the changes to the export: the worker lists the files as they are now.
-  writeServiceWorker(outDir);
+  finishExport(outDir, settings);
   writeFileSync(join(outDir, 'export.json'), `${JSON.stringify({ apiUrl: apiUrl ?? null })}\n`);
 }
