@@ -6,6 +6,7 @@ import { artistActions } from '@/features/programme/artistActions';
 import { artistPlainActions } from '@/features/programme/artistSlice';
 import { lineupActions } from '@/features/programme/lineupActions';
 import { lineupPlainActions } from '@/features/programme/lineupSlice';
+import { LineupScreen } from '@/features/programme/screens/LineupScreen';
 import { stagePlainActions } from '@/features/programme/stageSlice';
 import type { Artist, Performance, PerformanceStage, Stage } from '@/features/programme/types';
 import { initLanguage } from '@/i18n';
@@ -120,4 +121,9 @@ export async function renderWithStore(store: TestStore, element: ReactElement) {
       <DialogHost />
     </StoreProvider>,
   );
+}
+
+/** Draws the timetable screen on `store`, as the line-up route shows it. */
+export async function renderLineup(store: TestStore) {
+  return renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
 }

@@ -5,20 +5,16 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { userSliceActions } from '@/features/account';
 import { favoritePlainActions } from '@/features/favorites';
 import { activeRoutePath } from '@/navigation/navState';
-import type { TestStore } from '@/testing/store';
 import {
   artist,
-  navigationFor,
   programmeStore,
   programmeStoreEachTest,
-  renderWithStore,
+  renderLineup,
   show,
   stage,
   STAGES,
   type ProgrammeFixture,
 } from '@/testing/programme';
-
-import { LineupScreen } from './LineupScreen';
 
 const { main, tent, closed } = STAGES;
 const late = artist(4, 'Late Set');
@@ -77,10 +73,6 @@ async function scrollTimetable(offset: { x?: number; y?: number }) {
       nativeEvent: { contentOffset: { x: offset.x, y: 0 }, layoutMeasurement },
     });
   }
-}
-
-async function renderLineup(store: TestStore) {
-  await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
 }
 
 describe('LineupScreen', () => {

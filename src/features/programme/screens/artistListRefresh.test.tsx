@@ -3,13 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '@/config';
 import { contentChain } from '@/flows/contentChain';
 import { initLanguage } from '@/i18n';
-import { navigationFor, renderWithStore } from '@/testing/programme';
+import { navigationFor, renderLineup, renderWithStore } from '@/testing/programme';
 // Not a React hook: it registers the simulator's beforeAll/afterAll/beforeEach.
 import { withSimulator as simulatorHarness } from '@/testing/simulator';
 import { createTestStore, type TestStore } from '@/testing/store';
 
 import { DayTab } from './DayTab';
-import { LineupScreen } from './LineupScreen';
 
 const harness = simulatorHarness();
 
@@ -90,7 +89,7 @@ describe('pulling the timetable down', () => {
         lastDay,
       ),
     );
-    await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
+    await renderLineup(store);
     store.clearActions();
     harness.sim.clearLog();
   });

@@ -5,20 +5,17 @@ import { userSliceActions } from '@/features/account';
 import { favoritePlainActions } from '@/features/favorites';
 import { initLanguage } from '@/i18n';
 import { activeRoutePath } from '@/navigation/navState';
-import type { TestStore } from '@/testing/store';
 import {
   artist,
-  navigationFor,
   programmeStore,
   programmeStoreEachTest,
-  renderWithStore,
+  renderLineup,
   show,
   STAGES,
   type ProgrammeFixture,
 } from '@/testing/programme';
 
 import { lineupActions } from '../lineupActions';
-import { LineupScreen } from './LineupScreen';
 
 const { main, tent } = STAGES;
 const ada = artist(1, 'Ada');
@@ -47,10 +44,6 @@ function rowNames(): string[] {
   return screen
     .getAllByTestId(/^lineup-row-\d+$/)
     .map((row) => String(row.props.accessibilityLabel));
-}
-
-async function renderLineup(store: TestStore) {
-  await renderWithStore(store, <LineupScreen navigation={navigationFor(store, 'lineup')} />);
 }
 
 async function showList() {
