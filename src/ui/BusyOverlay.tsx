@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
-import { strings } from '@/i18n';
+import { Animated, StyleSheet } from 'react-native';
 
-import { theme } from './theme';
+import { BUSY_OVERLAY_STYLE, BusyIndicator } from './BusyIndicator';
 
 /** The global busy overlay: a large indicator over every screen, fading in and out. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
@@ -27,19 +26,13 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
       testID="busy-overlay"
       pointerEvents="auto"
     >
-      <ActivityIndicator
-        size="large"
-        color={theme.busy}
-        accessibilityLabel={strings('a11y.busy')}
-      />
+      <BusyIndicator />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    ...BUSY_OVERLAY_STYLE,
   },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
-import { strings } from '@/i18n';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { BUSY_OVERLAY_STYLE, BusyIndicator } from './BusyIndicator';
 
 const FADE_MS = 150;
 
@@ -34,20 +33,14 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
       testID="busy-overlay"
       pointerEvents="auto"
     >
-      <ActivityIndicator
-        size="large"
-        color={theme.busy}
-        accessibilityLabel={strings('a11y.busy')}
-      />
+      <BusyIndicator />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    ...BUSY_OVERLAY_STYLE,
     // Style keys of react-native-web, unknown to React Native's types.
     ...({ transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` } as ViewStyle),
   },

@@ -86,6 +86,9 @@ export function LineupScreen({ navigation }: ScreenProps) {
     [navigation],
   );
 
+  // What the grid and the list take alike.
+  const shared = { filterOn, favoriteIds, onPress: openArtist, refreshing, onRefresh };
+
   return (
     <View style={styles.root} testID="lineup-screen">
       <HeaderBar
@@ -100,23 +103,9 @@ export function LineupScreen({ navigation }: ScreenProps) {
       />
       <AlertErrorBar />
       {view === 'list' ? (
-        <TimetableList
-          rows={rows}
-          filterOn={filterOn}
-          favoriteIds={favoriteIds}
-          onPress={openArtist}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
+        <TimetableList rows={rows} {...shared} />
       ) : (
-        <TimetableGrid
-          columns={columns}
-          filterOn={filterOn}
-          favoriteIds={favoriteIds}
-          onPress={openArtist}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-        />
+        <TimetableGrid columns={columns} {...shared} />
       )}
     </View>
   );
